@@ -1,0 +1,99 @@
+import { act, render, screen } from "@testing-library/preact";
+import { DialogRoute, NavigatorState, NavigatorView, PageRoute, type NavigatorObserver, type Route } from "./navigator";
+
+function makeNavigator(observers: NavigatorObserver[] = [], log?: (line: string) => void) {
+  const routes = new Map([
+    ["/home", () => <p>home page</p>],
+    ["/a", () => <p>page a</p>],
+  ]);
+  return new NavigatorState({ routes, initialRoute: "/home", homeRoute: "/home", observers, log });
+}
+
+describe("NavigatorState", () => {
+  it("tells observers of every push and pop with the route below", () => {
+    const seen: string[] = [];
+    const label = (r: Route | undefined) => (r ? (r.name ?? (r.fullScreen ? "page" : "dialog")) : "none");
+    const nav = makeNavigator([
+      {
+        didPush: (r, prev) => seen.push(`push ${label(r)} over ${label(prev)}`),
+        didPop: (r, prev) => seen.push(`pop ${label(r)} to ${label(prev)}`),
+      },
+    ]);
+    nav.start();
+    void nav.pushNamed("/a");
+    void nav.push(new PageRoute(() => null));
+    void nav.push(new DialogRoute(() => null));
+    nav.pop();
+    nav.pop();
+    nav.pop();
+    expect(nav.pop()).toBe(false); // the first route stays
+    expect(seen).toEqual([
+      "push /home over none",
+      "push /a over /home",
+      "push page over /a",
+      "push dialog over page",
+      "pop dialog to page",
+      "pop page to /a",
+      "pop /a to /home",
+    ]);
+  });
+
+  it("opens the home route for a name the table lacks and logs it", () => {
+    const lines: string[] = [];
+    const nav = makeNavigator([], (l) => lines.push(l));
+    void nav.pushNamed("/missing");
+    expect(nav.top?.name).toBe("/home");
+    expect(lines).toHaveLength(1);
+    expect(lines[0]).toContain("/missing");
+  });
+
+  it("asks back guards newest first and keeps the route when one refuses", async () => {
+    const nav = makeNavigator();
+    nav.start();
+    void nav.pushNamed("/a");
+    const asked: string[] = [];
+    const route = nav.top!;
+    route.addBackGuard(() => (asked.push("old"), true));
+    const removeNew = route.addBackGuard(async () => (asked.push("new"), false));
+    expect(await nav.maybePop()).toBe(false);
+    expect(asked).toEqual(["new"]);
+    expect(nav.top).toBe(route);
+    removeNew();
+    expect(await nav.maybePop()).toBe(true);
+    expect(asked).toEqual(["new", "old"]);
+    expect(nav.top?.name).toBe("/home");
+  });
+
+  it.each([
+    { name: "pops a route above the first", push: true, guard: true, outcome: "popped" },
+    { name: "keeps a route whose guard refuses", push: true, guard: false, outcome: "kept" },
+    { name: "leaves the app from the first route that lets go", push: false, guard: true, outcome: "exit" },
+    { name: "stays on the first route when its guard refuses", push: false, guard: false, outcome: "kept" },
+  ])("system back $name", async ({ push, guard, outcome }) => {
+    const nav = makeNavigator();
+    nav.start();
+    if (push) void nav.pushNamed("/a");
+    const guardCalls: number[] = [];
+    nav.top!.addBackGuard(() => (guardCalls.push(1), guard));
+    expect(await nav.systemBack()).toBe(outcome);
+    expect(guardCalls).toHaveLength(1);
+  });
+});
+
+describe("NavigatorView", () => {
+  it("keeps lower pages built but hidden, and follows the system back source", async () => {
+    let back: (() => void) | undefined;
+    const exits: number[] = [];
+    const nav = makeNavigator();
+    render(<NavigatorView navigator={nav} systemBack={{ onBack: (l) => ((back = l), () => {}), exitApp: () => exits.push(1) }} />);
+    await act(() => void nav.pushNamed("/a"));
+    expect(screen.getByText("home page").closest(".tk-route")).toHaveAttribute("aria-hidden", "true");
+    expect(screen.getByText("page a").closest(".tk-route")).not.toHaveAttribute("aria-hidden");
+
+    await act(async () => back!());
+    expect(screen.queryByText("page a")).toBeNull();
+    await act(async () => back!());
+    expect(exits).toHaveLength(1);
+    expect(screen.getByText("home page")).toBeInTheDocument();
+  });
+});
