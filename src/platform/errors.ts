@@ -1,0 +1,23 @@
+export interface ErrorReportingOptions {
+  dsn?: string;
+  release?: string;
+  sampleRate?: number;
+}
+
+export interface ErrorScope {
+  setUser(user: { id: string }): void;
+  setTag(key: string, value: string): void;
+}
+
+export interface ErrorReporting {
+  /**
+   * Applies the options, calls `appRunner` once, then resolves. From then on failures
+   * that nothing catches are reported by the client itself.
+   */
+  init(configure: (options: ErrorReportingOptions) => void, appRunner: () => void): Promise<void>;
+  configureScope(fn: (scope: ErrorScope) => void): void;
+  /** `hint` is a map of one entry that travels with the report. */
+  captureException(error: unknown, stackTrace: string | undefined, hint: Record<string, string>): Promise<void>;
+  /** Route names of a push or pop, as a navigator observer sees them. */
+  addNavigationBreadcrumb(from: string | undefined, to: string | undefined): void;
+}
