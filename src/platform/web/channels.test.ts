@@ -1,0 +1,86 @@
+import { createChannelRegistry } from "../channel-registry";
+import { ANALYTICS_AGENT_CHANNEL, UMP_OUTDATE_CHANNEL } from "../channels";
+import type { Log } from "../log";
+import type { Preferences, PreferencesStore } from "../preferences";
+import { createAnalyticsAgentHandler, createWebChannels, TC_STRING_KEY } from "./channels";
+
+function recordingLog() {
+  const lines: string[] = [];
+  const log: Log = { print: () => {}, developer: (line) => void lines.push(line) };
+  return { log, lines };
+}
+
+function memoryPreferences(initial: Record<string, string>) {
+  const values = new Map(Object.entries(initial));
+  const store = { remove: async (key: string) => void values.delete(key) } as PreferencesStore;
+  const preferences: Preferences = { load: async () => store };
+  return { preferences, values };
+}
+
+describe("method channels", () => {
+  it.each([
+    ["a channel nobody registered", "no.such/channel", "ping"],
+    ["a method the analytics agent lacks", ANALYTICS_AGENT_CHANNEL, "logEvent"],
+    ["a method the consent channel lacks", UMP_OUTDATE_CHANNEL, "readTCString"],
+  ])("rejects %s like a missing native handler", async (_, channel, method) => {
+    const channels = createWebChannels(recordingLog().log, memoryPreferences({}).preferences);
+    await expect(channels.channel(channel).invoke(method)).rejects.toMatchObject({
+      name: "MissingPluginException",
+      message: `MissingPluginException(No implementation found for method ${method} on channel ${channel})`,
+    });
+  });
+
+  it("hands the handler a copy of the arguments taken at the call", async () => {
+    const registry = createChannelRegistry();
+    const seen: unknown[] = [];
+    registry.register("c", (_, args) => void seen.push(args));
+    const args = { value: 1 };
+    const call = registry.channel("c").invoke("m", args);
+    args.value = 2;
+    await call;
+    expect(seen).toEqual([{ value: 1 }]);
+  });
+
+  it("stops handling a channel once its handler is removed", async () => {
+    const registry = createChannelRegistry();
+    const remove = registry.register("c", () => "ok");
+    await expect(registry.channel("c").invoke("m")).resolves.toBe("ok");
+    remove();
+    await expect(registry.channel("c").invoke("m")).rejects.toThrow("MissingPluginException");
+  });
+});
+
+describe("analytics agent stand-in", () => {
+  it("writes each call as one developer-log line and answers an event status", async () => {
+    const { log, lines } = recordingLog();
+    const channel = createWebChannels(log, memoryPreferences({}).preferences).channel(ANALYTICS_AGENT_CHANNEL);
+
+    const answers = await Promise.all([
+      channel.invoke("initializeFlurryBuilder"),
+      channel.invoke("setUserId", { userId: "1234567" }),
+      channel.invoke("logEventWithParameters", { eventId: "v3-navigation", parameters: { to: "AboutPageConfig" } }),
+    ]);
+
+    expect(lines).toEqual([
+      "initializeFlurryBuilder {}",
+      'setUserId {"userId":"1234567"}',
+      'logEventWithParameters {"eventId":"v3-navigation","parameters":{"to":"AboutPageConfig"}}',
+    ]);
+    expect(answers).toEqual([null, null, 0]);
+  });
+
+  it("keeps the calls it was given", () => {
+    const agent = createAnalyticsAgentHandler(recordingLog().log);
+    agent.handler("setVersionName", { versionName: "2.70.13" });
+    expect(agent.calls).toEqual([{ method: "setVersionName", args: { versionName: "2.70.13" } }]);
+  });
+});
+
+describe("consent string channel", () => {
+  it("deleteTCString removes the stored string and answers null", async () => {
+    const { preferences, values } = memoryPreferences({ [TC_STRING_KEY]: "CP-abc", other: "kept" });
+    const channel = createWebChannels(recordingLog().log, preferences).channel(UMP_OUTDATE_CHANNEL);
+    await expect(channel.invoke("deleteTCString")).resolves.toBeNull();
+    expect([...values.keys()]).toEqual(["other"]);
+  });
+});

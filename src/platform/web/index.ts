@@ -1,0 +1,50 @@
+import type { Host } from "../host";
+import { createWebAnalyticsBackend } from "./analytics-backend";
+import { createWebAssets } from "./assets";
+import { createWebChannels } from "./channels";
+import { createWebClock } from "./clock";
+import { createWebDevice } from "./device";
+import { createSentryErrorReporting } from "./errors";
+import { createWebFonts } from "./fonts";
+import { createWebHmac } from "./hmac";
+import { createWebHttp } from "./http";
+import { createWebLifecycle } from "./lifecycle";
+import { createWebLinks } from "./links";
+import { createWebLocales } from "./locales";
+import { createWebLog } from "./log";
+import { createWebOrientation } from "./orientation";
+import { createWebPreferences } from "./preferences";
+import { createWebRandom } from "./random";
+import { createWebSettings } from "./settings";
+import { createWebSystemNavigation } from "./system-navigation";
+import { createWebWindow } from "./window";
+
+export { ANALYTICS_AGENT_CHANNEL } from "../channels";
+
+/** The browser host; made once at the start of main. */
+export function createWebHost(): Host {
+  const settings = createWebSettings();
+  const log = createWebLog();
+  const preferences = createWebPreferences();
+  return {
+    preferences,
+    links: createWebLinks(),
+    device: createWebDevice(settings),
+    lifecycle: createWebLifecycle(),
+    orientation: createWebOrientation(),
+    channels: createWebChannels(log, preferences),
+    errors: createSentryErrorReporting(),
+    analyticsBackend: createWebAnalyticsBackend(settings),
+    fonts: createWebFonts(),
+    assets: createWebAssets(),
+    log,
+    clock: createWebClock(),
+    random: createWebRandom(),
+    http: createWebHttp(),
+    hmac: createWebHmac(),
+    locales: createWebLocales(),
+    systemNavigation: createWebSystemNavigation(),
+    settings,
+    window: createWebWindow(),
+  } satisfies Host;
+}
