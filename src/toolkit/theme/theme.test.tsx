@@ -1,0 +1,43 @@
+import { render, screen } from "@testing-library/preact";
+import { copyTheme, themeFromColorScheme } from "./theme-data";
+import { Theme, useTheme } from "./theme";
+
+const scheme = {
+  brightness: "light",
+  primary: 0xff206150,
+  onPrimary: 0xffffffff,
+  secondary: 0xff265795,
+  onSecondary: 0xff000000,
+  error: 0xffb00020,
+  onError: 0xffffffff,
+  background: 0xff044344,
+  onBackground: 0xff000000,
+  surface: 0xffb5daea,
+  onSurface: 0xff000000,
+} as const;
+
+function AppBarColour() {
+  const theme = useTheme();
+  return <span data-testid="probe">{String(theme.appBarTheme.backgroundColor)}</span>;
+}
+
+describe("Theme", () => {
+  it("puts the theme in force for its children and sets its custom properties, the nearest winning", () => {
+    const outer = copyTheme(themeFromColorScheme(scheme), { appBarTheme: { backgroundColor: 0xff206150 } });
+    const inner = copyTheme(outer, { appBarTheme: { backgroundColor: 0xff8bc5d1 } });
+    const { container } = render(
+      <Theme data={outer}>
+        <Theme data={inner}>
+          <AppBarColour />
+        </Theme>
+      </Theme>,
+    );
+    expect(screen.getByTestId("probe").textContent).toBe(String(0xff8bc5d1));
+    const [outerEl, innerEl] = Array.from(container.querySelectorAll<HTMLElement>(".theme"));
+    expect(outerEl!.style.getPropertyValue("--app-bar-bg")).toBe("rgba(32, 97, 80, 1)");
+    expect(innerEl!.style.getPropertyValue("--app-bar-bg")).toBe("rgba(139, 197, 209, 1)");
+    expect(innerEl!.style.getPropertyValue("--scaffold-bg")).toBe("rgba(4, 67, 68, 1)");
+    expect(innerEl!.style.getPropertyValue("--divider")).toBe("rgba(0, 0, 0, 0.122)");
+    expect(innerEl!.style.display).toBe("contents");
+  });
+});

@@ -1,0 +1,105 @@
+import type { ComponentChildren, CSSProperties } from "preact";
+import { useMemo } from "preact/hooks";
+import { createToken, Provide, useBuildContext, type BuildContext } from "../build-context";
+import { colorToCss, Colors } from "./color";
+import { onPrimarySurfaceColor, type ColorScheme } from "./color-scheme";
+import { borderSideToCss } from "./component-themes";
+import { fontFamilyToCss } from "./text-style";
+import { localizeTheme, themeFromColorScheme, type ThemeData } from "./theme-data";
+
+export const ThemeToken = createToken<ThemeData>("ThemeData");
+
+const fallbackScheme: ColorScheme = Object.freeze({
+  brightness: "light",
+  primary: 0xff6200ee,
+  onPrimary: Colors.white,
+  secondary: 0xff03dac6,
+  onSecondary: Colors.black,
+  error: 0xffb00020,
+  onError: Colors.white,
+  background: Colors.white,
+  onBackground: Colors.black,
+  surface: Colors.white,
+  onSurface: Colors.black,
+});
+
+let fallback: ThemeData | undefined;
+
+/** The theme for views outside any `Theme`: the Material baseline colours. */
+export function fallbackTheme(): ThemeData {
+  return (fallback ??= themeFromColorScheme(fallbackScheme));
+}
+
+/** The theme in force at a context, localized (text geometry applied) as views draw it. */
+export function themeOf(ctx: BuildContext): ThemeData {
+  return localizeTheme(ctx.maybeRead(ThemeToken) ?? fallbackTheme());
+}
+
+export function useTheme(): ThemeData {
+  return themeOf(useBuildContext());
+}
+
+/** The custom properties from which the components' CSS takes its colours, sizes and fonts. */
+export function themeCssVariables(raw: ThemeData): Record<string, string> {
+  const theme = localizeTheme(raw);
+  const scheme = theme.colorScheme;
+  const isDark = theme.brightness === "dark";
+  const bar = theme.appBarTheme;
+  const barBg = bar.backgroundColor ?? (isDark ? scheme.surface : scheme.primary);
+  const barFg = bar.foregroundColor ?? onPrimarySurfaceColor(scheme);
+  const barIcon = bar.iconTheme ?? {};
+  const barActionsIcon = bar.actionsIconTheme ?? barIcon;
+  const title = bar.titleTextStyle ?? theme.primaryTextTheme.titleLarge;
+  const card = theme.cardTheme;
+  const px = (n: number) => `${n}px`;
+  return {
+    "--primary": colorToCss(scheme.primary),
+    "--on-primary": colorToCss(scheme.onPrimary),
+    "--primary-container": colorToCss(scheme.primaryContainer ?? scheme.primary),
+    "--secondary": colorToCss(scheme.secondary),
+    "--on-secondary": colorToCss(scheme.onSecondary),
+    "--error": colorToCss(theme.errorColor),
+    "--on-error": colorToCss(scheme.onError),
+    "--background": colorToCss(scheme.background),
+    "--on-background": colorToCss(scheme.onBackground),
+    "--surface": colorToCss(scheme.surface),
+    "--on-surface": colorToCss(scheme.onSurface),
+    "--canvas": colorToCss(theme.canvasColor),
+    "--scaffold-bg": colorToCss(theme.scaffoldBackgroundColor),
+    "--dialog-bg": colorToCss(theme.dialogBackgroundColor),
+    "--divider": colorToCss(theme.dividerColor),
+    "--indicator": colorToCss(theme.indicatorColor),
+    "--card-bg": colorToCss(card.color ?? theme.cardColor),
+    "--card-radius": px(card.shape?.radius ?? 4),
+    "--card-border": card.shape ? borderSideToCss(card.shape.side) : "none",
+    "--icon-color": colorToCss(theme.iconTheme.color ?? Colors.black87),
+    "--icon-size": px(theme.iconTheme.size ?? 24),
+    "--icon-opacity": String(theme.iconTheme.opacity ?? 1),
+    "--app-bar-bg": colorToCss(barBg),
+    "--app-bar-fg": colorToCss(barFg),
+    "--app-bar-icon-color": colorToCss(barIcon.color ?? barFg),
+    "--app-bar-icon-size": px(barIcon.size ?? 24),
+    "--app-bar-actions-icon-color": colorToCss(barActionsIcon.color ?? barFg),
+    "--app-bar-actions-icon-size": px(barActionsIcon.size ?? 24),
+    "--app-bar-title-font": fontFamilyToCss(title?.fontFamily),
+    "--app-bar-title-size": px(title?.fontSize ?? 20),
+    "--app-bar-title-weight": String(title?.fontWeight ?? 500),
+    "--app-bar-title-color": colorToCss(title?.color ?? barFg),
+    "--font-family": fontFamilyToCss(theme.textTheme.bodyMedium?.fontFamily),
+  };
+}
+
+/** Puts a theme in force for its children: under `ThemeToken` and as CSS custom properties. */
+export function Theme(props: { data: ThemeData; children?: ComponentChildren }) {
+  const style = useMemo(
+    () => ({ display: "contents", ...themeCssVariables(props.data) }) as CSSProperties,
+    [props.data],
+  );
+  return (
+    <Provide token={ThemeToken} value={props.data}>
+      <div class="theme" style={style}>
+        {props.children}
+      </div>
+    </Provide>
+  );
+}
