@@ -1,0 +1,87 @@
+import { IconGlyph } from "../toolkit/theme/icon-glyph";
+import { textStyle } from "../toolkit/theme/text-style";
+import { resolveItemRef } from "./app-config";
+import { DashboardCard, SectionHeader, edgeInsets, makePageCard } from "./dashboard-items";
+import { AboutPageConfig, ContentPageConfig, DashboardPageConfig, SearchType, dashboardItemRef, type PageConfigFields } from "./page-config";
+import { AboutPageEntry, ContentPageEntry, DashboardPageEntry } from "./page-entry";
+import { roundedRectangle } from "../toolkit/theme/component-themes";
+
+const DASHBOARD = "/dashboard_1";
+const fields = (route: string): PageConfigFields => ({
+  route,
+  icon: new IconGlyph(0xf1c9, "FontAwesome5"),
+  title: route,
+  searchType: SearchType.none,
+  keywords: [],
+  navigationMode: "backButton",
+  appBarActions: [],
+  bannerEnabled: false,
+  interstitialEnabled: false,
+  bannerAdTypes: [],
+  interstitialAdTypes: [],
+});
+const page = (route: string) =>
+  new ContentPageConfig({
+    ...fields(route),
+    contentLocation: `downloaded_assets${route}/index.html`,
+    isLocalContent: true,
+    openHttpLinksExternally: true,
+    zoomEnabled: true,
+    wideViewport: false,
+  });
+const style = textStyle({ fontFamily: "Lato", fontWeight: 700, fontSize: 20, color: 0 });
+const cardValues = {
+  iconTheme: { size: 20, color: 0xff000000, opacity: 1 },
+  image: "downloaded_assets/x/file_1.png",
+  margin: edgeInsets(10, 0, 10, 0),
+  shape: roundedRectangle(16),
+  subtitleStyle: style,
+  title: "t",
+  titleStyle: style,
+};
+
+function fixture() {
+  const header = new SectionHeader({ title: "h", titleStyle: style, padding: edgeInsets(0, 20, 0, 10) });
+  const first = page("/custompage_1");
+  const card = makePageCard({ target: first, ...cardValues });
+  const shadowCard = makePageCard({ target: page("/custompage_1"), ...cardValues });
+  const pages = [
+    new ContentPageEntry(first, [[DASHBOARD, card]]),
+    // a later entry under the same route: the first one owns the items
+    new ContentPageEntry(page("/custompage_1"), [[DASHBOARD, shadowCard]]),
+    new DashboardPageEntry(new DashboardPageConfig({ ...fields(DASHBOARD), itemRefs: [], gridColumns: 5 }), [["titlelistgroup_1", header]]),
+    new AboutPageEntry(new AboutPageConfig({ ...fields("/about"), developerLabel: "DEVELOPER", developerPageUrl: "https://x.example/" })),
+  ];
+  return { pages, header, card, first };
+}
+
+describe("resolving a dashboard item reference", () => {
+  it("finds the dashboard's own item and a page card through its content page, the first entry of a route winning", () => {
+    const { pages, header, card, first } = fixture();
+    expect(resolveItemRef({ pages }, dashboardItemRef(DASHBOARD, "titlelistgroup_1"))).toBe(header);
+    const resolved = resolveItemRef({ pages }, dashboardItemRef("/custompage_1", DASHBOARD));
+    expect(resolved).toBe(card);
+    expect(card.target).toBe(first);
+  });
+
+  it.each([
+    ["a route no entry has", dashboardItemRef("/custompage_9", DASHBOARD), /No page has the route \/custompage_9/],
+    ["a route compared as exact text", dashboardItemRef("/Custompage_1", DASHBOARD), /No page has the route/],
+    ["a key the owner lacks", dashboardItemRef(DASHBOARD, "dashboardcard_9"), /holds no dashboard item under "dashboardcard_9"/],
+    ["a key on the About entry, which holds none", dashboardItemRef("/about", DASHBOARD), /\/about holds no dashboard item/],
+  ])("fails on %s", (_name, ref, message) => {
+    expect(() => resolveItemRef({ pages: fixture().pages }, ref)).toThrow(message);
+  });
+});
+
+describe("dashboard items", () => {
+  it("gives an image card its cells, a page card three, and each a key of its own", () => {
+    const image = new DashboardCard({ ...cardValues, cellCount: 1 });
+    const pageCard = makePageCard({ target: page("/custompage_1"), ...cardValues });
+    expect(image.tile).toEqual({ columns: 5, cells: 1 });
+    expect(pageCard.tile).toEqual({ columns: 5, cells: 3 });
+    expect(pageCard.onTap).toBeUndefined();
+    expect(image.key).not.toBe(pageCard.key);
+    expect(new SectionHeader({ title: "", titleStyle: style, padding: edgeInsets(0, 0, 0, 0) }).tile).toEqual({ columns: 5 });
+  });
+});

@@ -1,0 +1,118 @@
+import type { ThemeData } from "../toolkit/theme/theme-data";
+import type { BannerAdUnit, ExtraAdUnit, InterstitialAdUnit } from "./ad-units";
+import type { DashboardItem } from "./dashboard-items";
+import type { AppDrawer } from "./drawer";
+import type { DashboardItemRef } from "./page-config";
+import type { AnyPageEntry } from "./page-entry";
+
+export interface UsageEndpointConfig {
+  /** HTTPS origin, no path */
+  readonly baseUrl: string;
+  /** UUID form */
+  readonly apiKey: string;
+  /** 8 hexadecimal digits; signs ad-event reports */
+  readonly signingKey: string;
+  readonly enabled: boolean;
+}
+
+export interface RatingPromptConfig {
+  readonly minDays: number;
+  readonly remindDays: number;
+  readonly storeId: string;
+  readonly message: string;
+}
+
+export interface ErrorReportingConfig {
+  /** decimal digits; reported as the user id */
+  readonly buildId: string;
+  readonly dsn: string;
+}
+
+declare const languageSettingsBrand: unique symbol;
+
+/** Settings of the in-app language feature; its shape belongs to that feature. */
+export interface LanguageSettings {
+  readonly [languageSettingsBrand]?: true;
+}
+
+export interface AppConfigFields {
+  readonly appName: string;
+  readonly versionName: string;
+  readonly versionCode: number;
+  readonly applicationId: string;
+  readonly builderVersion: string;
+  readonly pages: readonly AnyPageEntry[];
+  readonly theme: ThemeData;
+  readonly drawer: AppDrawer;
+  readonly interstitialAdUnits: readonly InterstitialAdUnit[];
+  readonly bannerAdUnits: readonly BannerAdUnit[];
+  readonly extraAdUnits: readonly ExtraAdUnit[];
+  /** milliseconds */
+  readonly interstitialInterval: number;
+  readonly homeRoute: string;
+  readonly usageEndpoint: UsageEndpointConfig;
+  readonly analyticsKeyAndroid: string;
+  readonly analyticsKeyIos: string;
+  readonly ratingPrompt: RatingPromptConfig;
+  readonly errorReporting: ErrorReportingConfig;
+  readonly projectId: string;
+  readonly languageSettings?: LanguageSettings;
+}
+
+/** The configuration of the app: made once at start-up, compared by identity. */
+export class AppConfig implements AppConfigFields {
+  readonly appName: string;
+  readonly versionName: string;
+  readonly versionCode: number;
+  readonly applicationId: string;
+  readonly builderVersion: string;
+  readonly pages: readonly AnyPageEntry[];
+  readonly theme: ThemeData;
+  readonly drawer: AppDrawer;
+  readonly interstitialAdUnits: readonly InterstitialAdUnit[];
+  readonly bannerAdUnits: readonly BannerAdUnit[];
+  readonly extraAdUnits: readonly ExtraAdUnit[];
+  readonly interstitialInterval: number;
+  readonly homeRoute: string;
+  readonly usageEndpoint: UsageEndpointConfig;
+  readonly analyticsKeyAndroid: string;
+  readonly analyticsKeyIos: string;
+  readonly ratingPrompt: RatingPromptConfig;
+  readonly errorReporting: ErrorReportingConfig;
+  readonly projectId: string;
+  readonly languageSettings?: LanguageSettings;
+
+  constructor(fields: AppConfigFields) {
+    this.appName = fields.appName;
+    this.versionName = fields.versionName;
+    this.versionCode = fields.versionCode;
+    this.applicationId = fields.applicationId;
+    this.builderVersion = fields.builderVersion;
+    this.pages = Object.freeze([...fields.pages]);
+    this.theme = fields.theme;
+    this.drawer = fields.drawer;
+    this.interstitialAdUnits = Object.freeze([...fields.interstitialAdUnits]);
+    this.bannerAdUnits = Object.freeze([...fields.bannerAdUnits]);
+    this.extraAdUnits = Object.freeze([...fields.extraAdUnits]);
+    this.interstitialInterval = fields.interstitialInterval;
+    this.homeRoute = fields.homeRoute;
+    this.usageEndpoint = fields.usageEndpoint;
+    this.analyticsKeyAndroid = fields.analyticsKeyAndroid;
+    this.analyticsKeyIos = fields.analyticsKeyIos;
+    this.ratingPrompt = fields.ratingPrompt;
+    this.errorReporting = fields.errorReporting;
+    this.projectId = fields.projectId;
+    this.languageSettings = fields.languageSettings;
+    Object.freeze(this);
+  }
+}
+
+/**
+ * The item a reference stands for: the first entry whose route is exactly the owner route
+ * owns it. A missing route or key fails.
+ */
+export function resolveItemRef(config: Pick<AppConfigFields, "pages">, ref: DashboardItemRef): DashboardItem {
+  const owner = config.pages.find((entry) => entry.config.route === ref.ownerRoute);
+  if (owner === undefined) throw new Error(`No page has the route ${ref.ownerRoute}`);
+  return owner.itemByKey(ref.itemKey);
+}
