@@ -1,0 +1,11 @@
+export { generatedAppValues, type GeneratedAppValues } from "./app-values";
+export { DASHBOARD_ROUTE } from "./dashboard-items";
+export { ABOUT_ROUTE, generatedPages } from "./pages";
+export {
+  generatedBannerAdUnits,
+  generatedDrawer,
+  generatedExtraAdUnits,
+  generatedInterstitialAdUnits,
+  generatedUsageEndpoint,
+} from "./services";
+export { generatedColorScheme, generatedPageTheme, generatedTheme, generatedTypography } from "./theme";

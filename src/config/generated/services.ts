@@ -1,0 +1,41 @@
+import { runSingleton } from "../../platform/singleton";
+import { ScrollController } from "../../toolkit/scroll";
+import { AdMobBannerUnit, AdMobInterstitialUnit, type ExtraAdUnit } from "../ad-units";
+import type { UsageEndpointConfig } from "../app-config";
+import { AppDrawer } from "../drawer";
+import { buildSettings } from "./build-settings";
+
+// Google's public AdMob test units: they always serve test ads.
+const AD_PUBLISHER = "ca-app-pub-3940256099942544";
+
+export function generatedBannerAdUnits(): readonly AdMobBannerUnit[] {
+  return runSingleton("generatedBannerAdUnits", () => Object.freeze([new AdMobBannerUnit(`${AD_PUBLISHER}/6300978111`)]));
+}
+
+export function generatedInterstitialAdUnits(): readonly AdMobInterstitialUnit[] {
+  return runSingleton("generatedInterstitialAdUnits", () =>
+    Object.freeze([new AdMobInterstitialUnit(`${AD_PUBLISHER}/1033173712`)]),
+  );
+}
+
+export function generatedExtraAdUnits(): readonly ExtraAdUnit[] {
+  return runSingleton("generatedExtraAdUnits", () => Object.freeze<ExtraAdUnit[]>([]));
+}
+
+export function generatedDrawer(): AppDrawer {
+  return runSingleton(
+    "generatedDrawer",
+    () => new AppDrawer({ entries: [], headerTitle: "Header Title", headerSubtitle: "", scrollController: new ScrollController() }),
+  );
+}
+
+export function generatedUsageEndpoint(): UsageEndpointConfig {
+  return runSingleton("generatedUsageEndpoint", () =>
+    Object.freeze({
+      baseUrl: buildSettings.usageEndpointUrl,
+      apiKey: buildSettings.usageApiKey,
+      signingKey: buildSettings.usageSigningKey,
+      enabled: true,
+    }),
+  );
+}
