@@ -1,29 +1,68 @@
 /// <reference types="vitest/config" />
-import { defineConfig } from "vite";
+import { defineConfig, loadEnv, type Plugin } from "vite";
 
-export default defineConfig({
-  oxc: {
-    jsx: { runtime: "automatic", importSource: "preact" },
-  },
-  resolve: {
-    alias: {
-      "react-dom/test-utils": "preact/test-utils",
-      "react-dom": "preact/compat",
-      "react/jsx-runtime": "preact/jsx-runtime",
-      react: "preact/compat",
+function originOf(address: string | undefined): string {
+  if (!address) return "";
+  try {
+    return new URL(address).origin;
+  } catch {
+    return "";
+  }
+}
+
+/** The page may load only its own files, talk only to the usage endpoint and the error ingest, and frame https pages. */
+function contentSecurityPolicy(env: Record<string, string>): Plugin {
+  const connect = ["'self'", originOf(env.VITE_USAGE_ENDPOINT_URL), originOf(env.VITE_SENTRY_DSN)].filter(Boolean);
+  const policy = [
+    "default-src 'self'",
+    "script-src 'self'",
+    "style-src 'self' 'unsafe-inline'",
+    "img-src 'self' data:",
+    "font-src 'self' data:",
+    `connect-src ${connect.join(" ")}`,
+    "frame-src 'self' https:",
+    "object-src 'none'",
+    "base-uri 'self'",
+  ].join("; ");
+  return {
+    name: "content-security-policy",
+    apply: "build",
+    transformIndexHtml: () => [
+      { tag: "meta", attrs: { "http-equiv": "Content-Security-Policy", content: policy }, injectTo: "head-prepend" },
+    ],
+  };
+}
+
+export default defineConfig(({ mode }) => {
+  const env = loadEnv(mode, process.cwd(), "VITE_");
+  return {
+    // A missing packaged file must be a 404, not the app's index page.
+    appType: "mpa",
+    plugins: [contentSecurityPolicy(env)],
+    oxc: {
+      jsx: { runtime: "automatic", importSource: "preact" },
     },
-  },
-  build: {
-    target: "es2022",
-    sourcemap: false,
-  },
-  preview: {
-    host: "127.0.0.1",
-  },
-  test: {
-    environment: "jsdom",
-    globals: true,
-    include: ["src/**/*.test.{ts,tsx}"],
-    setupFiles: ["src/test-setup.ts"],
-  },
+    resolve: {
+      alias: {
+        "react-dom/test-utils": "preact/test-utils",
+        "react-dom": "preact/compat",
+        "react/jsx-runtime": "preact/jsx-runtime",
+        react: "preact/compat",
+      },
+    },
+    build: {
+      target: "es2022",
+    },
+    preview: {
+      host: "127.0.0.1",
+    },
+    test: {
+      environment: "jsdom",
+      globals: true,
+      include: ["src/**/*.test.{ts,tsx}"],
+      setupFiles: ["src/test-setup.ts"],
+      // jotai's hooks import "react": bundle it so the alias to preact/compat applies.
+      server: { deps: { inline: ["jotai"] } },
+    },
+  };
 });

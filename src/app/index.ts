@@ -1,0 +1,4 @@
+import { createWebHost } from "../platform/web";
+import { main } from "./main";
+
+void main(createWebHost());

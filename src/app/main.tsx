@@ -1,0 +1,112 @@
+import { createStore } from "jotai";
+import { Provider as StateScope } from "jotai/react";
+import { AppConfig } from "../config/records";
+import {
+  generatedAppValues,
+  generatedBannerAdUnits,
+  generatedDrawer,
+  generatedExtraAdUnits,
+  generatedInterstitialAdUnits,
+  generatedPages,
+  generatedTheme,
+  generatedUsageEndpoint,
+} from "../config/generated";
+import type { ErrorReportingOptions, ErrorScope } from "../platform/errors";
+import { host, setHost, type Host } from "../platform/host";
+import { initializeAds } from "../services/ads/ads-startup";
+import { AnalyticsNavigationHook } from "../services/analytics/analytics-navigation-hook";
+import { logAppLaunch } from "../services/analytics/usage-events";
+import { AppRoot } from "../shell/app-root";
+import { languageSettingsProvider } from "../shell/language";
+import { NavigationService, stackOf } from "../shell/navigation-service";
+import { ensureUiBinding, runApp } from "../toolkit/binding";
+import { setDebugPrint } from "../toolkit/debug-print";
+
+/** Key of the hint that goes with a failure to start the analytics back end. */
+export const ANALYTICS_START_HINT_KEY = "Exception in analytics initialization: ";
+
+export async function main(chosenHost: Host): Promise<void> {
+  setHost(chosenHost);
+  ensureUiBinding(chosenHost.window.rootElement());
+  // Starts loading now; the analytics hook and the rating prompt get the same store later.
+  void chosenHost.preferences.load();
+
+  // This order builds the page themes (and requests their fonts) before the app theme is read.
+  const pages = generatedPages();
+  const theme = generatedTheme();
+  const bannerAdUnits = generatedBannerAdUnits();
+  const interstitialAdUnits = generatedInterstitialAdUnits();
+  const drawer = generatedDrawer();
+  const extraAdUnits = generatedExtraAdUnits();
+  const usageEndpoint = generatedUsageEndpoint();
+
+  const config = new AppConfig({
+    ...generatedAppValues(),
+    pages,
+    theme,
+    drawer,
+    interstitialAdUnits,
+    bannerAdUnits,
+    extraAdUnits,
+    usageEndpoint,
+  });
+  await startErrorReportingAndRun(config);
+}
+
+export function releaseText(config: AppConfig): string {
+  return `${config.applicationId}+${config.versionName}+${config.versionCode}@${config.builderVersion}`;
+}
+
+export async function startErrorReportingAndRun(config: AppConfig): Promise<void> {
+  setDebugPrint(() => {});
+  await host().errors.init(
+    (options) => configureErrorReporting(options, config),
+    () => appRunner(config),
+  );
+  host().errors.configureScope((scope) => configureErrorReportingScope(scope, config));
+}
+
+export function configureErrorReporting(options: ErrorReportingOptions, config: AppConfig): void {
+  options.dsn = config.errorReporting.dsn;
+  options.release = releaseText(config);
+  options.sampleRate = 0.1;
+}
+
+export function configureErrorReportingScope(scope: ErrorScope, config: AppConfig): void {
+  scope.setUser({ id: config.errorReporting.buildId });
+  scope.setTag("builderVersion", config.builderVersion);
+  scope.setTag("appId", config.applicationId);
+  scope.setTag("appVersion", config.versionName);
+  scope.setTag("versionCode", String(config.versionCode));
+}
+
+/** Handed to the error reporter, which calls it once it is set up. */
+export function appRunner(config: AppConfig): void {
+  // The ads start-up reports its own failures and always completes, so the app always launches.
+  void initializeAds(config).then((done) => launchApp(done, config));
+}
+
+export function launchApp(_adsDone: unknown, config: AppConfig): void {
+  try {
+    host()
+      .analyticsBackend.initialize()
+      .then(() => {
+        NavigationService.instance.hooks.push(AnalyticsNavigationHook.instance);
+      })
+      .catch((error: unknown) => {
+        host().log.developer("Firebase init(analytics) failed");
+        host().log.developer(String(error));
+      });
+  } catch (error) {
+    void host().errors.captureException(error, stackOf(error), { [ANALYTICS_START_HINT_KEY]: String(error) });
+  }
+
+  const store = createStore();
+  store.set(languageSettingsProvider, config.languageSettings);
+  runApp(
+    <StateScope store={store}>
+      <AppRoot config={config} />
+    </StateScope>,
+  );
+  logAppLaunch(config);
+}

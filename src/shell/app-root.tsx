@@ -1,0 +1,105 @@
+import { useEffect, useMemo, useState } from "preact/hooks";
+import type { AppConfig, PageConfig } from "../config/records";
+import { createPage } from "../pages/create-page";
+import { host } from "../platform/host";
+import { Provide, useBuildContext } from "../toolkit/build-context";
+import { NavigatorState, NavigatorView, type NavigatorObserver, type RouteBuilder } from "../toolkit/navigator";
+import { HolderScope, readHolder } from "../toolkit/state/scope";
+import { Theme } from "../toolkit/theme";
+import { AppConfigToken } from "./app-tokens";
+import { isRightToLeft, localeTag, resolveSupportedLocales } from "./locales";
+import { NavigationService, PageRouteObserver } from "./navigation-service";
+import { PageOverlayHolder, PageOverlayHolderToken } from "./page-overlay";
+import { RouteOrientationHolder, RouteOrientationHolderToken } from "./route-orientation";
+import { startRatingPrompt } from "../services/rating/rating-prompt";
+
+/** Tells the orientation holder the name of the route that is now on top. */
+export class OrientationRouteObserver implements NavigatorObserver {
+  constructor(readonly holder: RouteOrientationHolder) {}
+  didPush(route: { name?: string }): void {
+    this.holder.onRouteChanged(route.name);
+  }
+  didPop(_route: unknown, previousRoute: { name?: string } | undefined): void {
+    this.holder.onRouteChanged(previousRoute?.name);
+  }
+}
+
+/** The error reporter's breadcrumbs of page moves. */
+class ErrorReportingRouteObserver implements NavigatorObserver {
+  didPush(route: { name?: string }, previous: { name?: string } | undefined): void {
+    host().errors.addNavigationBreadcrumb(previous?.name, route.name);
+  }
+  didPop(route: { name?: string }, previous: { name?: string } | undefined): void {
+    host().errors.addNavigationBreadcrumb(route.name, previous?.name);
+  }
+}
+
+/** A route's page builder per route; a route that occurs twice keeps the later entry's. */
+export function buildRouteTable(config: AppConfig): Map<string, RouteBuilder> {
+  const table = new Map<string, RouteBuilder>();
+  for (const entry of config.pages) table.set(entry.config.route, createPage(entry));
+  return table;
+}
+
+export function buildPagesByRoute(config: AppConfig): Map<string, PageConfig> {
+  const map = new Map<string, PageConfig>();
+  for (const entry of config.pages) map.set(entry.config.route, entry.config);
+  return map;
+}
+
+/** The host's start route, unless it is "/": then the configured home route. */
+export function initialRouteFor(config: AppConfig): string {
+  const name = host().systemNavigation.defaultRouteName();
+  return name === "/" ? config.homeRoute : name;
+}
+
+export function AppRoot(props: { config: AppConfig }) {
+  // Once per run, before the first build.
+  useState(() => startRatingPrompt(props.config.ratingPrompt));
+  return buildAppScope(props.config);
+}
+
+function buildAppScope(config: AppConfig) {
+  return (
+    <Provide token={AppConfigToken} value={config}>
+      <HolderScope token={RouteOrientationHolderToken} create={() => new RouteOrientationHolder()}>
+        <HolderScope token={PageOverlayHolderToken} create={() => new PageOverlayHolder()} lazy={false}>
+          <AppView config={config} />
+        </HolderScope>
+      </HolderScope>
+    </Provide>
+  );
+}
+
+function AppView(props: { config: AppConfig }) {
+  const ctx = useBuildContext();
+  const config = props.config;
+  const view = useMemo(() => buildAppView(ctx, config), [ctx, config]);
+  useEffect(() => host().window.setTitle(config.appName), [config]);
+  const locale = view.locales[0]!;
+  return (
+    <Theme data={config.theme}>
+      <div class="app-frame" dir={isRightToLeft(locale) ? "rtl" : "ltr"} lang={localeTag(locale)}>
+        <NavigatorView navigator={view.navigator} systemBack={host().systemNavigation} />
+      </div>
+    </Theme>
+  );
+}
+
+export function buildAppView(ctx: import("../toolkit/build-context").BuildContext, config: AppConfig) {
+  const locales = resolveSupportedLocales();
+  const routes = buildRouteTable(config);
+  const observers: NavigatorObserver[] = [
+    new OrientationRouteObserver(readHolder(ctx, RouteOrientationHolderToken)),
+    new ErrorReportingRouteObserver(),
+    new PageRouteObserver(NavigationService.instance, buildPagesByRoute(config)),
+  ];
+  const navigator = new NavigatorState({
+    routes,
+    initialRoute: initialRouteFor(config),
+    homeRoute: config.homeRoute,
+    observers,
+    log: (line) => host().log.developer(line),
+  });
+  return { locales, navigator };
+}
