@@ -17,6 +17,7 @@ import type { RandomSource } from "./random";
 import type { HostSettings } from "./settings";
 import type { SystemNavigation } from "./system-navigation";
 import { resetSingletons } from "./singleton";
+import type { ViewObservers } from "./view-observers";
 import type { AppWindow } from "./window";
 
 export interface Host {
@@ -39,6 +40,7 @@ export interface Host {
   systemNavigation: SystemNavigation;
   settings: HostSettings;
   window: AppWindow;
+  viewObservers: ViewObservers;
 }
 
 let current: Host | undefined;

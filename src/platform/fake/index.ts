@@ -29,6 +29,7 @@ import type { HostSettings } from "../settings";
 import type { SystemNavigation } from "../system-navigation";
 import { LAUNCHABLE_SCHEMES } from "../web/links";
 import type { AppWindow } from "../window";
+import { createFakeViewObservers, type FakeViewObserverHandles } from "./view-observers";
 
 export interface FakeCall {
   service: string;
@@ -109,6 +110,7 @@ export interface FakeHost {
   systemNavigation: { pressBack(): void; readonly exits: number };
   settings: { set(name: string, value: string | null): void };
   window: { readonly title: string | undefined };
+  viewObservers: FakeViewObserverHandles;
 }
 
 type AnyFunction = (...args: unknown[]) => unknown;
@@ -363,6 +365,8 @@ export function createFakeHost(options: FakeHostOptions = {}): FakeHost {
     },
   };
 
+  const viewObservers = createFakeViewObservers();
+
   const host: Host = {
     preferences: record("preferences", preferences),
     links: record("links", links),
@@ -383,6 +387,7 @@ export function createFakeHost(options: FakeHostOptions = {}): FakeHost {
     systemNavigation: record("systemNavigation", systemNavigation),
     settings: record("settings", settings),
     window: record("window", appWindow),
+    viewObservers: record("viewObservers", viewObservers.service),
   } satisfies Host;
 
   return {
@@ -474,5 +479,6 @@ export function createFakeHost(options: FakeHostOptions = {}): FakeHost {
         return title;
       },
     },
+    viewObservers: viewObservers.handles,
   };
 }

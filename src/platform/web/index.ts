@@ -17,6 +17,7 @@ import { createWebPreferences } from "./preferences";
 import { createWebRandom } from "./random";
 import { createWebSettings } from "./settings";
 import { createWebSystemNavigation } from "./system-navigation";
+import { createWebViewObservers } from "./view-observers";
 import { createWebWindow } from "./window";
 
 export { ANALYTICS_AGENT_CHANNEL } from "../channels";
@@ -46,5 +47,6 @@ export function createWebHost(): Host {
     systemNavigation: createWebSystemNavigation(),
     settings,
     window: createWebWindow(),
+    viewObservers: createWebViewObservers(),
   } satisfies Host;
 }
