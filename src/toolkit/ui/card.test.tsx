@@ -1,0 +1,63 @@
+import { fireEvent, render, screen } from "@testing-library/preact";
+import { roundedRectangle } from "../theme/component-themes";
+import { Card } from "./card";
+
+const shape = roundedRectangle(16, { color: 0xff8bc5d1, width: 3, style: "solid" });
+
+describe("Card", () => {
+  it("without a tap action is no control: not focusable, no ripple", () => {
+    const { container } = render(<Card shape={shape}>face</Card>);
+    expect(screen.queryByRole("button")).toBeNull();
+    const surface = container.querySelector<HTMLElement>(".tk-card")!;
+    expect(surface.tabIndex).toBe(-1);
+    fireEvent.pointerDown(surface, { button: 0, clientX: 5, clientY: 5 });
+    expect(container.querySelector(".tk-card-ripple, .tk-card-splashes")).toBeNull();
+  });
+
+  it.each([
+    ["a click", (el: HTMLElement) => fireEvent.click(el)],
+    ["Enter", (el: HTMLElement) => fireEvent.keyDown(el, { key: "Enter" })],
+    ["Space", (el: HTMLElement) => fireEvent.keyDown(el, { key: " " })],
+  ])("with a tap action runs it once on %s", (_name, act) => {
+    const onTap = vi.fn();
+    render(
+      <Card shape={shape} onTap={onTap}>
+        Open page
+      </Card>,
+    );
+    act(screen.getByRole("button", { name: "Open page" }));
+    expect(onTap).toHaveBeenCalledTimes(1);
+  });
+
+  it("spreads a ripple from the pressed point and fades it on release", () => {
+    const { container } = render(
+      <Card shape={shape} onTap={() => {}}>
+        face
+      </Card>,
+    );
+    const surface = screen.getByRole("button");
+    fireEvent.pointerDown(surface, { button: 0, clientX: 0, clientY: 0 });
+    const ripple = container.querySelector<HTMLElement>(".tk-card-ripple")!;
+    expect(ripple).not.toBeNull();
+    expect(ripple.classList.contains("tk-card-ripple-fading")).toBe(false);
+    fireEvent.pointerUp(surface);
+    expect(container.querySelector(".tk-card-ripple")!.classList.contains("tk-card-ripple-fading")).toBe(true);
+  });
+
+  it("paints the margin outside the surface and the border over the content", () => {
+    const { container } = render(
+      <Card shape={shape} margin={{ left: 10, top: 0, right: 10, bottom: 0 }} color={0x00b5daea} elevation={0} clip>
+        face
+      </Card>,
+    );
+    const frame = container.querySelector<HTMLElement>(".tk-card-frame")!;
+    expect(frame.style.padding).toBe("0px 10px");
+    const surface = frame.querySelector<HTMLElement>(".tk-card")!;
+    expect(surface.style.background).toBe("rgba(181, 218, 234, 0)");
+    expect(surface.style.borderRadius).toBe("16px");
+    expect(surface.style.overflow).toBe("hidden");
+    const layers = [...surface.children].map((el) => el.className);
+    expect(layers.indexOf("tk-card-border")).toBeGreaterThan(layers.indexOf("tk-card-content"));
+    expect(surface.querySelector<HTMLElement>(".tk-card-border")!.style.border).toBe("3px solid rgb(139, 197, 209)");
+  });
+});

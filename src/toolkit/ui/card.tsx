@@ -1,0 +1,146 @@
+import type { ComponentChildren, CSSProperties, HTMLAttributes } from "preact";
+import { useRef, useState } from "preact/hooks";
+import { colorToCss, type Color } from "../theme/color";
+import { borderSideToCss, type RoundedRectangleBorder } from "../theme/component-themes";
+import { useTheme } from "../theme/theme";
+import "./card.css";
+
+export interface CardInsets {
+  readonly left: number;
+  readonly top: number;
+  readonly right: number;
+  readonly bottom: number;
+}
+
+export interface CardProps {
+  /** the surface colour; absent: the theme's card colour */
+  readonly color?: Color;
+  readonly elevation?: number;
+  /** absent: the theme's card shape, else corners of 4 */
+  readonly shape?: RoundedRectangleBorder;
+  /** whether the outline's border is painted over the content (true) or under it */
+  readonly borderOnForeground?: boolean;
+  /** outer insets; absent: 4 on every side */
+  readonly margin?: CardInsets;
+  /** whether the content is cut to the shape */
+  readonly clip?: boolean;
+  /** absent: the card does not react to taps (no ripple, not focusable) */
+  readonly onTap?: () => void;
+  /** painted on the surface, under the ripple and the content (e.g. a background image) */
+  readonly ink?: CSSProperties;
+  readonly children?: ComponentChildren;
+}
+
+// The light theme's splash and highlight colours.
+const SPLASH = 0x66c8c8c8;
+const HIGHLIGHT = 0x66bcbcbc;
+
+interface Ripple {
+  readonly id: number;
+  readonly x: number;
+  readonly y: number;
+  readonly radius: number;
+  readonly fading: boolean;
+}
+
+/** Material shadows grow with the elevation; 0 casts none. */
+function shadowFor(elevation: number): string {
+  if (elevation <= 0) return "none";
+  const e = Math.min(elevation, 24);
+  return `0 ${e / 2}px ${e}px rgba(0, 0, 0, 0.2), 0 ${e / 4}px ${e / 2}px rgba(0, 0, 0, 0.14)`;
+}
+
+/** A Material card: a surface with an outline, and ink ripples when it can be tapped. */
+export function Card(props: CardProps) {
+  const theme = useTheme();
+  const shape = props.shape ?? theme.cardTheme.shape ?? { radius: 4, side: { color: 0, width: 0, style: "none" as const } };
+  const margin = props.margin ?? { left: 4, top: 4, right: 4, bottom: 4 };
+  const color = props.color ?? theme.cardTheme.color ?? theme.cardColor;
+  const elevation = props.elevation ?? theme.cardTheme.elevation ?? 1;
+  const borderOnForeground = props.borderOnForeground ?? true;
+  const { onTap } = props;
+
+  const [ripples, setRipples] = useState<readonly Ripple[]>([]);
+  const [pressed, setPressed] = useState(false);
+  const nextId = useRef(1);
+
+  const spread = (x: number, y: number, width: number, height: number) => {
+    const radius = Math.hypot(Math.max(x, width - x), Math.max(y, height - y));
+    const ripple = { id: nextId.current++, x, y, radius, fading: false };
+    setRipples((current) => [...current, ripple]);
+  };
+  const release = () => {
+    setPressed(false);
+    setRipples((current) => (current.some((r) => !r.fading) ? current.map((r) => ({ ...r, fading: true })) : current));
+  };
+
+  const radius = `${shape.radius}px`;
+  const border = borderSideToCss(shape.side);
+  const borderLayer = border === "none" ? null : <div class="tk-card-border" style={{ border, borderRadius: radius }} />;
+
+  const interaction: HTMLAttributes<HTMLDivElement> = onTap
+    ? {
+        role: "button",
+        tabIndex: 0,
+        onClick: () => onTap(),
+        onKeyDown: (event) => {
+          if (event.key !== "Enter" && event.key !== " ") return;
+          event.preventDefault();
+          const box = event.currentTarget.getBoundingClientRect();
+          spread(box.width / 2, box.height / 2, box.width, box.height);
+          release();
+          onTap();
+        },
+        onPointerDown: (event) => {
+          if (event.button !== 0) return;
+          const box = event.currentTarget.getBoundingClientRect();
+          setPressed(true);
+          spread(event.clientX - box.left, event.clientY - box.top, box.width, box.height);
+        },
+        onPointerUp: release,
+        onPointerCancel: release,
+        onPointerLeave: release,
+      }
+    : {};
+
+  return (
+    <div class="tk-card-frame" style={{ padding: `${margin.top}px ${margin.right}px ${margin.bottom}px ${margin.left}px` }}>
+      <div
+        class={onTap ? "tk-card tk-card-tappable" : "tk-card"}
+        style={{
+          background: colorToCss(color),
+          borderRadius: radius,
+          boxShadow: shadowFor(elevation),
+          overflow: props.clip ? "hidden" : undefined,
+        }}
+        {...interaction}
+      >
+        {!borderOnForeground && borderLayer}
+        {props.ink && <div class="tk-card-ink" style={props.ink} />}
+        {onTap && (
+          <div class="tk-card-splashes" aria-hidden="true">
+            <div class="tk-card-highlight" style={{ background: colorToCss(HIGHLIGHT), opacity: pressed ? 1 : 0 }} />
+            {ripples.map((r) => (
+              <span
+                key={r.id}
+                class={r.fading ? "tk-card-ripple tk-card-ripple-fading" : "tk-card-ripple"}
+                style={{
+                  left: `${r.x - r.radius}px`,
+                  top: `${r.y - r.radius}px`,
+                  width: `${2 * r.radius}px`,
+                  height: `${2 * r.radius}px`,
+                  background: colorToCss(SPLASH),
+                }}
+                onAnimationEnd={(event) => {
+                  if (event.animationName === "tk-card-ripple-fade") setRipples((current) => current.filter((x) => x.id !== r.id));
+                }}
+              />
+            ))}
+          </div>
+        )}
+        <div class="tk-card-content">{props.children}</div>
+        {borderOnForeground && borderLayer}
+      </div>
+    </div>
+  );
+}
