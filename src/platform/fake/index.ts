@@ -105,6 +105,8 @@ export interface FakeHost {
     /** One-shot answers used in order by requests no rule matches. */
     enqueue(...answers: FakeHttpAnswer[]): void;
     readonly requests: string[];
+    /** What `reachable` answers for an address (a string matches exactly); newer rules win; true otherwise. */
+    setReachable(match: string | RegExp, answer: boolean | Promise<boolean>): void;
   };
   locales: { set(list: LocaleInfo[]): void };
   systemNavigation: { pressBack(): void; readonly exits: number };
@@ -322,6 +324,7 @@ export function createFakeHost(options: FakeHostOptions = {}): FakeHost {
   const rules: { match: string | RegExp; answer: FakeHttpAnswer }[] = [];
   const queued: FakeHttpAnswer[] = [];
   const requests: string[] = [];
+  const reachability: { match: string | RegExp; answer: boolean | Promise<boolean> }[] = [];
   const http: HttpClient = {
     get(url) {
       requests.push(url);
@@ -330,6 +333,10 @@ export function createFakeHost(options: FakeHostOptions = {}): FakeHost {
       if (answer === undefined) return Promise.reject(new Error(`No scripted response for ${url}`));
       if (answer instanceof Error) return Promise.reject(answer);
       return Promise.resolve(answer);
+    },
+    reachable(url) {
+      const rule = [...reachability].reverse().find(({ match }) => (typeof match === "string" ? match === url : match.test(url)));
+      return Promise.resolve(rule?.answer ?? true);
     },
   };
 
@@ -454,6 +461,7 @@ export function createFakeHost(options: FakeHostOptions = {}): FakeHost {
       respond: (match, answer) => void rules.push({ match, answer }),
       enqueue: (...answers) => void queued.push(...answers),
       requests,
+      setReachable: (match, answer) => void reachability.push({ match, answer }),
     },
     locales: {
       set(list) {
