@@ -1,0 +1,89 @@
+import { useEffect, useReducer, useRef, useState } from "preact/hooks";
+import { PullToRefreshIndicator } from "../ui/progress";
+import type { PullGesture } from "./frame-guard";
+import type { PullToRefreshController } from "./pull-to-refresh";
+import { defaultWebViewSettings, type WebViewCallbacks, type WebViewContent, type WebViewSettings } from "./types";
+import { WebViewSession } from "./web-view-session";
+import "./web-view.css";
+
+/** How far a pull must go, as a share of the view's height, before letting go refreshes. */
+const PULL_TRIGGER_SHARE = 0.25;
+/** A pull moves the indicator at most this far beyond the trigger point. */
+const PULL_LIMIT = 1.5;
+
+export interface WebViewProps {
+  /** used once, when the view is created */
+  initialContent: WebViewContent;
+  /** used once, when the view is created */
+  settings?: Partial<WebViewSettings>;
+  pullToRefresh?: PullToRefreshController;
+  callbacks: WebViewCallbacks;
+  /** the frame's accessible name */
+  title: string;
+}
+
+/**
+ * The in-app web view: a frame per loaded address, its own history, and every navigation of
+ * a packaged (same-origin) document offered to `callbacks.onNavigation` before it happens.
+ */
+export function WebView(props: WebViewProps) {
+  const latest = useRef(props);
+  latest.current = props;
+  const box = useRef<HTMLDivElement>(null);
+  const [pull, setPull] = useState(0);
+  const [settings] = useState<WebViewSettings>(() => ({ ...defaultWebViewSettings, ...props.settings }));
+  const [session] = useState(
+    () =>
+      new WebViewSession({
+        settings,
+        callbacks: () => latest.current.callbacks,
+        onPull: (gesture: PullGesture) => {
+          const controller = latest.current.pullToRefresh;
+          if (!controller?.enabled) return;
+          const height = box.current?.clientHeight || 1;
+          const share = ("distance" in gesture ? gesture.distance : gesture.released) / (height * PULL_TRIGGER_SHARE);
+          if ("released" in gesture) {
+            setPull(0);
+            if (share >= 1) controller.triggerRefresh();
+          } else {
+            setPull(Math.min(share, PULL_LIMIT));
+          }
+        },
+      }),
+  );
+  const [, bump] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => {
+    const stop = session.subscribe(() => bump(0));
+    session.start(latest.current.initialContent);
+    return () => {
+      stop();
+      session.dispose();
+    };
+  }, [session]);
+  const controller = props.pullToRefresh;
+  useEffect(() => controller?.subscribe(() => bump(0)), [controller]);
+
+  const frame = session.currentFrame;
+  const refreshing = controller?.refreshing ?? false;
+  return (
+    <div class="tk-webview" ref={box}>
+      {frame && (
+        <iframe
+          key={frame.key}
+          class="tk-webview-frame"
+          src={frame.src}
+          sandbox={frame.sandbox}
+          allow={settings.mediaNeedsUserGesture ? undefined : "autoplay"}
+          referrerpolicy="strict-origin-when-cross-origin"
+          title={props.title}
+          onLoad={(event) => session.frameLoaded(frame.key, event.currentTarget as HTMLIFrameElement)}
+        />
+      )}
+      {controller && (pull > 0 || refreshing) && (
+        <div class="tk-webview-refresh">
+          <PullToRefreshIndicator pull={Math.min(pull, 1)} overshoot={pull} refreshing={refreshing} color={controller.color} />
+        </div>
+      )}
+    </div>
+  );
+}
