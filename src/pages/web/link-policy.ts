@@ -1,0 +1,114 @@
+import { ContentPageConfig } from "../../config/records";
+import { launchExternally } from "../../config/utils";
+import { host } from "../../platform/host";
+import { readAppConfig } from "../../shell/app-tokens";
+import { NavigationService } from "../../shell/navigation-service";
+import type { BuildContext } from "../../toolkit/build-context";
+import { NavigatorToken, PageRoute, RouteToken } from "../../toolkit/navigator";
+import type { NavigationAction, NavigationDecision } from "../../toolkit/webview/types";
+import { ERROR_PAGE_PATH, WebPageViewToken } from "./web-page-holder";
+
+// Only these two spellings are the app's own scheme.
+const APP_SCHEMES = ["quilletV3://", "quilletv3://"];
+const OUTSIDE_SCHEMES = ["sms:", "mailto:", "market://", "tel:"];
+const PACKAGED_ROOT = "downloaded_assets";
+
+/** Decides what happens to a navigation that a web page's content starts. */
+export async function handleUrlNavigation(
+  ctx: BuildContext,
+  config: ContentPageConfig,
+  action: NavigationAction,
+): Promise<NavigationDecision> {
+  const address = action.url ?? "";
+  if (address === "") return "allow";
+  if (APP_SCHEMES.some((scheme) => address.startsWith(scheme))) return openAppLink(ctx, address);
+  const lower = address.toLowerCase();
+  if (lower.startsWith("http") && config.openHttpLinksExternally) return launch(address);
+  if (OUTSIDE_SCHEMES.some((scheme) => lower.startsWith(scheme))) return launch(address);
+  // Only the scheme as written in lower case is rewritten; other spellings go out unchanged.
+  if (lower.startsWith("intent://")) return launch(address.replace("intent://", "https://"));
+  return "allow";
+}
+
+function launch(address: string): NavigationDecision {
+  // Not awaited: an address nothing can open fails on its own, and the link stays cancelled.
+  void launchExternally(address);
+  return "cancel";
+}
+
+/** The pieces of an app link, cut by replacing every occurrence as the links were always read. */
+export function parseAppLink(address: string): { route: string; subPath: string } {
+  const part = address.split("://")[1]!;
+  const slash = part.indexOf("/");
+  const first = slash < 0 ? part : part.slice(0, slash);
+  const subPath = part.replaceAll(first, "");
+  const identifier = subPath === "" ? part : part.replaceAll(subPath, "");
+  return { route: "/" + identifier, subPath };
+}
+
+function openAppLink(ctx: BuildContext, address: string): NavigationDecision {
+  try {
+    const pages = readAppConfig(ctx).pages;
+    const { route, subPath } = parseAppLink(address);
+    const entry = pages.find((candidate) => candidate.config.route === route);
+    if (entry) {
+      const target = entry.config;
+      if (target instanceof ContentPageConfig && subPath !== "") {
+        void openDownloadedPage(route, subPath, target, ctx);
+      } else {
+        NavigationService.instance.openPage(target, ctx.read(NavigatorToken));
+      }
+    }
+    return "cancel";
+  } catch (error) {
+    host().log.developer(String(error));
+    return "allow";
+  }
+}
+
+/**
+ * Whether a sub-path, resolved the way the packaged file would be fetched, stays inside the
+ * page's own folder. It comes from web content, so ".." (plain or encoded) and backslashes
+ * must not reach another page's files or the app's own.
+ */
+export function staysInPageFolder(route: string, subPath: string): boolean {
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(subPath);
+  } catch {
+    return false;
+  }
+  const folder = `/${PACKAGED_ROOT}${route}/`;
+  const origin = "http://packaged.invalid";
+  const resolved = new URL(`${PACKAGED_ROOT}${route}${decoded}`, `${origin}/`);
+  return resolved.origin === origin && resolved.pathname.startsWith(folder);
+}
+
+/** Shows a packaged file of a content page as a new web page, or the error page when it is not there. */
+export async function openDownloadedPage(
+  route: string,
+  subPath: string,
+  target: ContentPageConfig,
+  ctx: BuildContext,
+): Promise<void> {
+  const path = PACKAGED_ROOT + route + subPath;
+  try {
+    if (!staysInPageFolder(route, subPath)) throw new Error(`"${path}" is outside the page's folder`);
+    await host().assets.loadString(path);
+    pushWebPage(target.copyWith({ contentLocation: path }), ctx);
+  } catch {
+    if (isMounted(ctx)) pushWebPage(target.copyWith({ contentLocation: ERROR_PAGE_PATH }), ctx);
+  }
+}
+
+/** Whether the page of this context is still on its navigator. */
+function isMounted(ctx: BuildContext): boolean {
+  const route = ctx.maybeRead(RouteToken);
+  return route === undefined || ctx.read(NavigatorToken).stack.includes(route);
+}
+
+/** Pushes a new web page for the configuration as an unnamed page route; does not wait. */
+export function pushWebPage(config: ContentPageConfig, ctx: BuildContext): void {
+  const view = ctx.read(WebPageViewToken);
+  void ctx.read(NavigatorToken).push(new PageRoute(() => view(config)));
+}

@@ -1,0 +1,51 @@
+import type { ContentPageConfig } from "../../config/records";
+import { useBuildContext } from "../../toolkit/build-context";
+import { readHolder } from "../../toolkit/state/scope";
+import type { WebViewCallbacks, WebViewSettings } from "../../toolkit/webview/types";
+import { WebView } from "../../toolkit/webview/web-view";
+import { handleUrlNavigation } from "./link-policy";
+import { ERROR_PAGE_NAME, ERROR_PAGE_PATH, WebPageHolderToken, markWebLoaded, onWebProgress } from "./web-page-holder";
+
+/** The web view's settings for a page. */
+export function webViewSettingsFor(config: ContentPageConfig): WebViewSettings {
+  return {
+    offerNavigations: true,
+    mediaNeedsUserGesture: false,
+    zoom: config.zoomEnabled,
+    builtInZoomControls: config.zoomEnabled,
+    wideViewport: config.wideViewport,
+    overviewMode: config.wideViewport,
+    hybridComposition: true,
+    viewportMayLimitScaling: config.wideViewport,
+    inlineMedia: true,
+  };
+}
+
+/** The web page's body: its content in the in-app web view, reporting to the page's holder. */
+export function WebPageBody(props: { config: ContentPageConfig }) {
+  const ctx = useBuildContext();
+  const { config } = props;
+  const holder = readHolder(ctx, WebPageHolderToken);
+  const callbacks: WebViewCallbacks = {
+    onCreated: (controller) => {
+      holder.webViewController = controller;
+    },
+    onProgress: (_controller, progress) => onWebProgress(holder, progress),
+    onLoadStop: () => markWebLoaded(holder),
+    onLoadError: (controller, url) => {
+      // An error page that is itself missing would fail again for ever.
+      if (!url.includes(ERROR_PAGE_NAME)) void controller.loadFile(ERROR_PAGE_PATH);
+      markWebLoaded(holder);
+    },
+    onNavigation: (_controller, action) => handleUrlNavigation(ctx, config, action),
+  };
+  return (
+    <WebView
+      title={config.title}
+      initialContent={config.isLocalContent ? { kind: "file", path: config.contentLocation } : { kind: "url", url: config.contentLocation }}
+      settings={webViewSettingsFor(config)}
+      pullToRefresh={holder.pullToRefreshController}
+      callbacks={callbacks}
+    />
+  );
+}
