@@ -1,5 +1,6 @@
 /// <reference types="vitest/config" />
 import { defineConfig, loadEnv, type Plugin } from "vite";
+import { websiteAddresses } from "./src/config/generated/outside-addresses";
 
 function originOf(address: string | undefined): string {
   if (!address) return "";
@@ -10,9 +11,14 @@ function originOf(address: string | undefined): string {
   }
 }
 
-/** The page may load only its own files, talk only to the usage endpoint and the error ingest, and frame https pages. */
+/**
+ * The page may load only its own files, talk only to the usage endpoint, the error ingest and
+ * (to ask whether they answer) the website pages' hosts, and frame https pages.
+ */
 function contentSecurityPolicy(env: Record<string, string>): Plugin {
-  const connect = ["'self'", originOf(env.VITE_USAGE_ENDPOINT_URL), originOf(env.VITE_SENTRY_DSN)].filter(Boolean);
+  const connect = [
+    ...new Set(["'self'", originOf(env.VITE_USAGE_ENDPOINT_URL), originOf(env.VITE_SENTRY_DSN), ...websiteAddresses.map(originOf)]),
+  ].filter(Boolean);
   const policy = [
     "default-src 'self'",
     "script-src 'self'",

@@ -9,20 +9,16 @@ import {
 } from "../page-config";
 import { AboutPageEntry, ContentPageEntry, DashboardPageEntry, type AnyPageEntry } from "../page-entry";
 import { contentPageCard, DASHBOARD_ROUTE, dashboardItemRefs, dashboardOwnItems } from "./dashboard-items";
+import { outsideAddresses } from "./outside-addresses";
 import { generatedPageTheme } from "./theme";
+
+export { outsideAddresses };
 
 const ICON_PACKAGE = "@fortawesome/fontawesome-free";
 const regularIcon = (codePoint: number) => new IconGlyph(codePoint, "FontAwesome5", ICON_PACKAGE);
 const solidIcon = (codePoint: number) => new IconGlyph(codePoint, "FontAwesome5_Solid", ICON_PACKAGE);
 
 export const ABOUT_ROUTE = "/about";
-
-/** The outside addresses of the website pages and the maker's developer page. */
-export const outsideAddresses = Object.freeze({
-  unboxingVideo: "https://www.youtube.com/results?search_query=korvane+vestra+band+4+unboxing",
-  classicUnboxingVideo: "https://www.youtube.com/results?search_query=korvane+vestra+band+4+classic+unboxing",
-  developerPage: "https://developers.example.com/korvane",
-});
 
 interface ContentPageValues {
   readonly route: string;
