@@ -154,6 +154,8 @@ export function installFrameGuard(win: Window, options: FrameGuardOptions): void
 
 /** Reports a downward drag that starts with the document scrolled to its top. */
 function watchPull(doc: Document, onPull: (gesture: PullGesture) => void): void {
+  // The pull is the view's: the browser's own pull-to-refresh would reload the whole app.
+  doc.documentElement.style.overscrollBehaviorY = "contain";
   let startY: number | undefined;
   let distance = 0;
   const atTop = () => (doc.scrollingElement?.scrollTop ?? 0) <= 0;
