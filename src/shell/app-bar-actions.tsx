@@ -1,0 +1,103 @@
+import { Fragment, type ComponentChild } from "preact";
+import type { CSSProperties } from "preact";
+import { SearchType, type AppBarAction, type PageConfig } from "../config/records";
+import { OpenSearch, SearchBarHolderToken } from "../pages/search/search-state";
+import { useBuildContext, type BuildContext } from "../toolkit/build-context";
+import { NavigatorToken } from "../toolkit/navigator";
+import { readHolder } from "../toolkit/state/scope";
+import { colorToCss, type Color } from "../toolkit/theme/color";
+import { themeOf } from "../toolkit/theme/theme";
+import { IconButton } from "../toolkit/ui/icon-button";
+import { Icon, infoOutlineIcon, searchIcon } from "../toolkit/ui/icons";
+import { OverflowMenuButton } from "../toolkit/ui/overflow-menu";
+
+export const ABOUT_ROUTE = "/about";
+
+function openSearch(ctx: BuildContext): void {
+  readHolder(ctx, SearchBarHolderToken).add(new OpenSearch());
+}
+
+function openAbout(ctx: BuildContext): void {
+  // Straight to the route table: no navigation hook, no usage event.
+  void ctx.read(NavigatorToken).pushNamed(ABOUT_ROUTE);
+}
+
+export function SearchActionButton() {
+  const ctx = useBuildContext();
+  return <IconButton icon={<Icon icon={searchIcon} />} tooltip="Search" onPressed={() => openSearch(ctx)} />;
+}
+
+export function AboutActionButton() {
+  const ctx = useBuildContext();
+  // No tooltip: the menu label is its accessible name.
+  return <IconButton icon={<Icon icon={infoOutlineIcon} />} label="About" onPressed={() => openAbout(ctx)} />;
+}
+
+export const SearchAction: AppBarAction = Object.freeze({
+  barItem: () => <SearchActionButton />,
+  menuItem: Object.freeze({ label: "Search", onSelected: openSearch }),
+});
+
+export const AboutAction: AppBarAction = Object.freeze({
+  barItem: () => <AboutActionButton />,
+  menuItem: Object.freeze({ label: "About", onSelected: openAbout }),
+});
+
+/** A framed page's actions: Search unless it has no search, its own, About unless it is an About page. */
+export function pageActions(config: PageConfig): AppBarAction[] {
+  const actions: AppBarAction[] = [];
+  if (config.searchType !== SearchType.none) actions.push(SearchAction);
+  actions.push(...config.appBarActions);
+  if (!config.route.includes(ABOUT_ROUTE)) actions.push(AboutAction);
+  return actions;
+}
+
+const MENU_OFFSET = Object.freeze({ dx: 0, dy: 50 });
+
+/**
+ * What an app bar shows for its actions: up to three as buttons; from four on, the first
+ * two and a menu of the rest, whose items run with `ctx`. The menu takes the background
+ * colour of the theme at `menuColorCtx` (the bar's own context unless given).
+ */
+export function layoutAppBarActions(
+  ctx: BuildContext,
+  actions: readonly AppBarAction[],
+  menuColorCtx: BuildContext = ctx,
+): ComponentChild[] {
+  const bar = (action: AppBarAction, i: number) => <Fragment key={i}>{action.barItem()}</Fragment>;
+  if (actions.length <= 3) return actions.map(bar);
+  const rest = actions.slice(2).map((action) => ({
+    label: action.menuItem.label,
+    onSelected: () => action.menuItem.onSelected(ctx),
+  }));
+  return [
+    ...actions.slice(0, 2).map(bar),
+    <OverflowMenuButton key="overflow" items={rest} offset={MENU_OFFSET} padding={8} color={themeOf(menuColorCtx).colorScheme.background} />,
+  ];
+}
+
+/**
+ * The view of a page's bottom banner slot. PLACEHOLDER until the banner is built: a page
+ * with the banner enabled will show its `BannerArea` here; for now both are an empty box.
+ */
+export function bottomBannerSlot(config: PageConfig): ComponentChild {
+  if (config.bannerEnabled) return <div class="banner-slot-pending" style={{ width: 0, height: 0 }} />;
+  return <div style={{ width: 0, height: 0 }} />;
+}
+
+function cssUrl(address: string): string {
+  return `url("${address.replace(/["\\\n\r]/g, (c) => `\\${c.charCodeAt(0).toString(16)} `)}")`;
+}
+
+/** A rectangle painted in the colour and/or covered by the image (centred, not repeated). */
+export function pageDecoration(decoration: { image?: string; color?: Color }): CSSProperties {
+  const style: CSSProperties = {};
+  if (decoration.color !== undefined) style.backgroundColor = colorToCss(decoration.color);
+  if (decoration.image !== undefined) {
+    style.backgroundImage = cssUrl(decoration.image);
+    style.backgroundSize = "cover";
+    style.backgroundPosition = "center";
+    style.backgroundRepeat = "no-repeat";
+  }
+  return style;
+}

@@ -1,0 +1,212 @@
+import type { ComponentChild } from "preact";
+import { useMemo, useRef } from "preact/hooks";
+import type { AppBarAction } from "../config/records";
+import { SearchField } from "../pages/search/search-field";
+import { Provide, ProvideContext, useBuildContext, type BuildContext } from "../toolkit/build-context";
+import { TEXT_THEME_SLOTS, type TextStyle, type TextTheme } from "../toolkit/theme/text-style";
+import type { ThemeData } from "../toolkit/theme/theme-data";
+import { textThemeForScript } from "../toolkit/theme/typography";
+import { AppBar, FlexibleSpaceSettingsToken, kDefaultAppBarElevation, kToolbarHeight } from "../toolkit/ui/app-bar";
+import { scriptCategoryOf, viewPaddingOf, ViewPaddingToken } from "../toolkit/ui/view-padding";
+import { layoutAppBarActions } from "./app-bar-actions";
+import { readAppConfig } from "./app-tokens";
+
+/**
+ * The text theme of the theme's typography for the script of the current localizations,
+ * with the large title in the app-bar title style when the app-bar theme sets one.
+ */
+export function collapsingBarTextTheme(ctx: BuildContext, theme: ThemeData): TextTheme {
+  const base = textThemeForScript(theme.typography, scriptCategoryOf(ctx));
+  const title = theme.appBarTheme.titleTextStyle;
+  return title ? Object.freeze({ ...base, titleLarge: title }) : base;
+}
+
+function textStyleEquals(a: TextStyle | undefined, b: TextStyle | undefined): boolean {
+  if (a === b) return true;
+  if (!a || !b) return false;
+  const keys = new Set([...Object.keys(a), ...Object.keys(b)]) as Set<keyof TextStyle>;
+  return [...keys].every((k) => a[k] === b[k]);
+}
+
+export function textThemeEquals(a: TextTheme, b: TextTheme): boolean {
+  return a === b || TEXT_THEME_SLOTS.every((slot) => textStyleEquals(a[slot], b[slot]));
+}
+
+/** The collapsing bar's background: colourless layers as high as the bar, no collapse effect of their own. */
+export function CollapsingAppBarBackground(_props: { height: number }) {
+  const top = viewPaddingOf(useBuildContext()).top;
+  return <div class="collapsing-app-bar-background" style={{ width: "100%", height: `${kToolbarHeight + top}px` }} />;
+}
+
+export interface CollapsingAppBarDelegateFields {
+  /** the laid-out action views */
+  readonly actions: readonly ComponentChild[];
+  readonly leadingAllowed: boolean;
+  readonly title: ComponentChild;
+  readonly flexibleSpace: ComponentChild;
+  readonly elevation: number | undefined;
+  readonly forceElevated: boolean;
+  readonly textTheme: TextTheme;
+  readonly onSearchSubmit: (query: string) => void;
+  readonly expandedHeight: number;
+  /** the screen's top padding when the bar was built */
+  readonly topPadding: number;
+  /** the bar's state, which owns the header's animations */
+  readonly vsync: object;
+}
+
+/** The layout of the collapsing bar as a scroll-view header: extents, fading toolbar, elevation. */
+export class CollapsingAppBarDelegate implements CollapsingAppBarDelegateFields {
+  readonly actions: readonly ComponentChild[];
+  readonly leadingAllowed: boolean;
+  readonly title: ComponentChild;
+  readonly flexibleSpace: ComponentChild;
+  readonly elevation: number | undefined;
+  readonly forceElevated: boolean;
+  readonly textTheme: TextTheme;
+  readonly onSearchSubmit: (query: string) => void;
+  readonly expandedHeight: number;
+  readonly topPadding: number;
+  readonly vsync: object;
+  readonly toolbarHeight = kToolbarHeight;
+
+  constructor(fields: CollapsingAppBarDelegateFields) {
+    this.actions = fields.actions;
+    this.leadingAllowed = fields.leadingAllowed;
+    this.title = fields.title;
+    this.flexibleSpace = fields.flexibleSpace;
+    this.elevation = fields.elevation;
+    this.forceElevated = fields.forceElevated;
+    this.textTheme = fields.textTheme;
+    this.onSearchSubmit = fields.onSearchSubmit;
+    this.expandedHeight = fields.expandedHeight;
+    this.topPadding = fields.topPadding;
+    this.vsync = fields.vsync;
+  }
+
+  get minExtent(): number {
+    return this.toolbarHeight + this.topPadding;
+  }
+
+  get maxExtent(): number {
+    return Math.max(this.minExtent, this.topPadding + this.expandedHeight);
+  }
+
+  /** Fully shown at the top, gone once the header has scrolled its toolbar's height away. */
+  toolbarOpacity(shrinkOffset: number): number {
+    const extra = Math.max(0, this.minExtent - this.topPadding - this.toolbarHeight);
+    const opacity = (this.maxExtent - shrinkOffset - this.topPadding - extra) / this.toolbarHeight;
+    return Math.min(1, Math.max(0, opacity));
+  }
+
+  /** Raised while content lies under the header (or when forced), flat otherwise. */
+  elevationFor(overlapsContent: boolean): number {
+    return this.forceElevated || overlapsContent ? (this.elevation ?? kDefaultAppBarElevation) : 0;
+  }
+
+  currentExtent(shrinkOffset: number): number {
+    return Math.max(this.minExtent, this.maxExtent - shrinkOffset);
+  }
+
+  build(shrinkOffset: number, overlapsContent: boolean): ComponentChild {
+    const toolbarOpacity = this.toolbarOpacity(shrinkOffset);
+    const currentExtent = this.currentExtent(shrinkOffset);
+    const settings = { toolbarOpacity, minExtent: this.minExtent, maxExtent: this.maxExtent, currentExtent };
+    return (
+      <Provide token={FlexibleSpaceSettingsToken} value={settings}>
+        <div class="collapsing-app-bar" style={{ position: "relative", height: `${currentExtent}px` }}>
+          <AppBar
+            actions={this.actions}
+            automaticallyImplyLeading={this.leadingAllowed}
+            elevation={this.elevationFor(overlapsContent)}
+            flexibleSpace={this.flexibleSpace}
+            title={this.title}
+            toolbarHeight={this.toolbarHeight}
+            toolbarOpacity={toolbarOpacity}
+            topPadding={this.topPadding}
+            height={currentExtent}
+          />
+          <div
+            class="collapsing-app-bar-search"
+            style={{ position: "absolute", zIndex: 2, top: 0, right: 0, paddingTop: `${this.topPadding}px` }}
+          >
+            <SearchField height={this.toolbarHeight} onSubmit={this.onSearchSubmit} />
+          </div>
+        </div>
+      </Provide>
+    );
+  }
+
+  /** Whether a header built from `old` is out of date. */
+  shouldRebuild(old: CollapsingAppBarDelegate): boolean {
+    return (
+      this.leadingAllowed !== old.leadingAllowed ||
+      !Object.is(this.title, old.title) ||
+      this.actions !== old.actions ||
+      this.flexibleSpace !== old.flexibleSpace ||
+      !Object.is(this.elevation, old.elevation) ||
+      !textThemeEquals(this.textTheme, old.textTheme) ||
+      this.expandedHeight !== old.expandedHeight ||
+      this.topPadding !== old.topPadding ||
+      this.vsync !== old.vsync ||
+      this.forceElevated !== old.forceElevated
+    );
+  }
+}
+
+export interface CollapsingPageAppBarProps {
+  readonly actions: readonly AppBarAction[];
+  readonly leadingAllowed: boolean;
+  readonly elevation?: number;
+  readonly expandedHeight: number;
+  /** the context the overflow menu's items run with (below the page's search bar holder) */
+  readonly menuContext: BuildContext;
+  readonly forceElevated: boolean;
+  readonly onSearchSubmit: (query: string) => void;
+  readonly textTheme: TextTheme;
+  readonly title: ComponentChild;
+  /** how far the host's scroll view has scrolled the header away */
+  readonly shrinkOffset?: number;
+  /** whether the host's content lies under the header */
+  readonly overlapsContent?: boolean;
+}
+
+/**
+ * The dashboard's bar: a header of its scroll view that is neither pinned nor floating and
+ * fades its toolbar out as it scrolls away. The host moves it; this lays it out.
+ */
+export function CollapsingPageAppBar(props: CollapsingPageAppBarProps) {
+  const ctx = useBuildContext();
+  readAppConfig(ctx);
+  const padding = viewPaddingOf(ctx);
+  const top = padding.top;
+  const barCtx = useMemo(() => ctx.with(ViewPaddingToken, { ...padding, bottom: 0 }), [ctx, padding]);
+  const state = useRef({}).current;
+  const background = useMemo(() => <CollapsingAppBarBackground height={56} />, []);
+  const previous = useRef<{ delegate: CollapsingAppBarDelegate; shrink: number; overlaps: boolean; view: ComponentChild } | undefined>(undefined);
+
+  const delegate = new CollapsingAppBarDelegate({
+    actions: layoutAppBarActions(props.menuContext, props.actions, ctx),
+    leadingAllowed: props.leadingAllowed,
+    title: props.title,
+    flexibleSpace: background,
+    elevation: props.elevation,
+    forceElevated: props.forceElevated,
+    textTheme: props.textTheme,
+    onSearchSubmit: props.onSearchSubmit,
+    expandedHeight: props.expandedHeight,
+    topPadding: top,
+    vsync: state,
+  });
+  const shrink = props.shrinkOffset ?? 0;
+  const overlaps = props.overlapsContent ?? false;
+  const last = previous.current;
+  let view: ComponentChild;
+  if (last && last.shrink === shrink && last.overlaps === overlaps && !delegate.shouldRebuild(last.delegate)) {
+    view = last.view;
+  } else {
+    view = delegate.build(shrink, overlaps);
+    previous.current = { delegate, shrink, overlaps, view };
+  }
+  return <ProvideContext ctx={barCtx}>{view}</ProvideContext>;
+}

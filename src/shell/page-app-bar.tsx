@@ -1,0 +1,81 @@
+import { useAtomValue } from "jotai/react";
+import type { ComponentChild } from "preact";
+import type { AppBarAction, LanguageSettings, PageConfig } from "../config/records";
+import { SearchField } from "../pages/search/search-field";
+import { createSearchBarHolder, SearchBarHolderToken } from "../pages/search/search-state";
+import { useBuildContext } from "../toolkit/build-context";
+import { HolderScope } from "../toolkit/state/scope";
+import { alphaOf } from "../toolkit/theme/color";
+import type { ThemeData } from "../toolkit/theme/theme-data";
+import { AppBar, kToolbarHeight } from "../toolkit/ui/app-bar";
+import { viewPaddingOf } from "../toolkit/ui/view-padding";
+import { layoutAppBarActions } from "./app-bar-actions";
+import { readAppConfig } from "./app-tokens";
+import { languageSettingsProvider } from "./language";
+
+/**
+ * The elevation both bars pass on: absent (the toolkit's default) when the bar's colour is
+ * opaque, else 0, so a translucent bar casts no shadow through itself.
+ */
+export function appBarElevation(theme: ThemeData): number | undefined {
+  const color = theme.appBarTheme.backgroundColor ?? theme.primaryColor;
+  return alphaOf(color) === 255 ? undefined : 0;
+}
+
+/**
+ * Whether the bars show the language selector instead of the title. PLACEHOLDER: the
+ * language feature decides it from its settings; until it is built every bar shows its title.
+ */
+export function showsLanguageSelector(_settings: LanguageSettings | undefined): boolean {
+  return false;
+}
+
+/** A bar's title: the page title, or the language selector when the language settings ask for it. */
+export function PageBarTitle(props: { config: PageConfig }) {
+  // Followed, so the bar is rebuilt when the settings change.
+  const settings = useAtomValue(languageSettingsProvider);
+  if (showsLanguageSelector(settings)) return null;
+  return <>{props.config.title}</>;
+}
+
+export interface PageAppBarProps {
+  readonly actions: readonly AppBarAction[];
+  readonly leadingAllowed: boolean;
+  readonly elevation?: number;
+  readonly title: ComponentChild;
+  readonly onSearchSubmit: (query: string) => void;
+}
+
+/** The fixed bar of the standard frame, with the page's search bar over it. */
+export function PageAppBar(props: PageAppBarProps) {
+  return (
+    <HolderScope token={SearchBarHolderToken} create={createSearchBarHolder}>
+      <PageAppBarStack {...props} />
+    </HolderScope>
+  );
+}
+
+function PageAppBarStack(props: PageAppBarProps) {
+  const ctx = useBuildContext();
+  readAppConfig(ctx);
+  const top = viewPaddingOf(ctx).top;
+  const height = kToolbarHeight + top;
+  return (
+    <div class="page-app-bar" style={{ position: "relative", height: `${height}px` }}>
+      <AppBar
+        actions={layoutAppBarActions(ctx, props.actions)}
+        automaticallyImplyLeading={props.leadingAllowed}
+        elevation={props.elevation}
+        flexibleSpace={<div style={{ height: `${height}px` }} />}
+        title={props.title}
+        titleSpacing={16}
+        toolbarHeight={kToolbarHeight}
+        toolbarOpacity={1}
+        topPadding={top}
+      />
+      <div class="page-app-bar-search" style={{ position: "absolute", zIndex: 2, top: `${top}px`, right: 0, bottom: 0 }}>
+        <SearchField height={height} onSubmit={props.onSearchSubmit} />
+      </div>
+    </div>
+  );
+}

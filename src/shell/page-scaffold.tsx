@@ -1,0 +1,107 @@
+import type { ComponentChild } from "preact";
+import { lazy, Suspense } from "preact/compat";
+import { useMemo } from "preact/hooks";
+import type { AppDrawer as AppDrawerValues, PageConfig } from "../config/records";
+import { PageSearchResults } from "../pages/search/page-search-results";
+import { submitSearch } from "../pages/search/search-field";
+import {
+  createSearchResultsHolder,
+  SearchFailed,
+  SearchResultsHolderToken,
+  SearchResultsReady,
+} from "../pages/search/search-state";
+import { showRatingPromptIfDue } from "../services/rating/rating-prompt";
+import { useAfterFrame } from "../toolkit/after-frame";
+import { useBuildContext } from "../toolkit/build-context";
+import { HolderScope, useHolder, useHolderState } from "../toolkit/state/scope";
+import { Theme } from "../toolkit/theme/theme";
+import type { ThemeData } from "../toolkit/theme/theme-data";
+import { kToolbarHeight } from "../toolkit/ui/app-bar";
+import { CrossFade } from "../toolkit/ui/cross-fade";
+import { Scaffold } from "../toolkit/ui/scaffold";
+import { viewPaddingOf } from "../toolkit/ui/view-padding";
+import { bottomBannerSlot, pageActions, pageDecoration } from "./app-bar-actions";
+import { readAppConfig } from "./app-tokens";
+import { appBarElevation, PageAppBar, PageBarTitle } from "./page-app-bar";
+import { PageOverlay } from "./page-overlay";
+import "./page-scaffold.css";
+
+// The drawer is loaded when it first opens; no page of this app has one.
+const LazyAppDrawer = lazy(() => import("./drawer").then((m) => ({ default: m.AppDrawer })));
+
+/** The drawer a page's frame attaches: only for the navigation mode "drawer", exactly. */
+export function frameDrawer(config: PageConfig, drawer: AppDrawerValues): AppDrawerValues | undefined {
+  return config.navigationMode === "drawer" ? drawer : undefined;
+}
+
+export interface PageScaffoldProps {
+  readonly config: PageConfig;
+  readonly body: ComponentChild;
+}
+
+/**
+ * The standard frame of a page: its theme, background, drawer, bottom banner slot, app bar
+ * with the page's actions, and the cross-fade between the content and the search results.
+ */
+export function PageScaffold(props: PageScaffoldProps) {
+  const { config } = props;
+  const ctx = useBuildContext();
+  // Once after every frame in which the frame was built, never inside the build.
+  useAfterFrame()(() => showRatingPromptIfDue(ctx));
+  const app = readAppConfig(ctx);
+  const theme = config.theme ?? app.theme;
+  const drawer = frameDrawer(config, app.drawer);
+  const buildDrawer = useMemo(
+    () =>
+      drawer &&
+      (() => (
+        <Suspense fallback={null}>
+          <LazyAppDrawer drawer={drawer} />
+        </Suspense>
+      )),
+    [drawer],
+  );
+  return (
+    <section class="page-frame" aria-label={config.pageKindLabel}>
+      <Theme data={theme}>
+        <div class="page-frame-decoration" style={pageDecoration({ color: theme.scaffoldBackgroundColor })}>
+          <Scaffold drawer={buildDrawer} bottomBar={<div class="page-frame-bottom">{bottomBannerSlot(config)}</div>}>
+            <HolderScope token={SearchResultsHolderToken} create={createSearchResultsHolder}>
+              <PageContent config={config} theme={theme} body={props.body} />
+            </HolderScope>
+            <div class="page-frame-overlay">
+              <PageOverlay route={config.route} />
+            </div>
+          </Scaffold>
+        </div>
+      </Theme>
+    </section>
+  );
+}
+
+function PageContent(props: { config: PageConfig; theme: ThemeData; body: ComponentChild }) {
+  const { config } = props;
+  const ctx = useBuildContext();
+  const slotHeight = kToolbarHeight + viewPaddingOf(ctx).top;
+  return (
+    <div class="page-frame-content">
+      <div class="page-frame-app-bar-slot" style={{ height: `${slotHeight}px` }}>
+        <PageAppBar
+          actions={pageActions(config)}
+          leadingAllowed={config.navigationMode !== "none"}
+          elevation={appBarElevation(props.theme)}
+          title={<PageBarTitle config={config} />}
+          onSearchSubmit={submitSearch(config, ctx)}
+        />
+      </div>
+      <ResultsCrossFade body={props.body} />
+    </div>
+  );
+}
+
+/** The content, or the search results while a search has results or has failed. */
+function ResultsCrossFade(props: { body: ComponentChild }) {
+  const state = useHolderState(useHolder(SearchResultsHolderToken));
+  const showResults = state instanceof SearchResultsReady || state instanceof SearchFailed;
+  return <CrossFade first={props.body} second={<PageSearchResults />} showSecond={showResults} durationMs={200} />;
+}
