@@ -8,10 +8,14 @@ import {
   type PageEntry,
 } from "../config/records";
 import { readAppConfig } from "../shell/app-tokens";
+import { lazy, Suspense } from "preact/compat";
 import type { RouteBuilder } from "../toolkit/navigator";
-import { AboutPage } from "./about/about-page";
+import { ScrollController } from "../toolkit/scroll";
 import { DashboardPage } from "./dashboard/dashboard-page";
 import { WebPage } from "./web/web-page";
+
+// The first frame shows the dashboard; the About page is loaded when it is first opened.
+const AboutPage = lazy(() => import("./about/about-page").then((m) => ({ default: m.AboutPage })));
 
 /** Whether a candidate entry stands under the same route as the entry being built. */
 export function matchesEntryRoute(entry: PageEntry, candidate: PageEntry): boolean {
@@ -23,7 +27,14 @@ export function createPage(entry: PageEntry): RouteBuilder {
   return (ctx) => {
     const app = readAppConfig(ctx);
     const config = (app.pages.find((candidate) => matchesEntryRoute(entry, candidate)) ?? entry).config;
-    if (entry instanceof AboutPageEntry && config instanceof AboutPageConfig) return <AboutPage config={config} />;
+    if (entry instanceof AboutPageEntry && config instanceof AboutPageConfig) {
+      // A controller of its own for every About page built.
+      return (
+        <Suspense fallback={null}>
+          <AboutPage config={config} scrollController={new ScrollController()} />
+        </Suspense>
+      );
+    }
     if (entry instanceof DashboardPageEntry && config instanceof DashboardPageConfig) return <DashboardPage config={config} />;
     if (entry instanceof ContentPageEntry && config instanceof ContentPageConfig) return <WebPage config={config} />;
     // Only a configuration that puts two kinds of page under one route gets here.

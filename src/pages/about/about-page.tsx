@@ -1,7 +1,99 @@
 import type { AboutPageConfig } from "../../config/records";
-import { PlainPage } from "../plain-page";
+import { launchExternally } from "../../config/utils";
+import { readAppConfig } from "../../shell/app-tokens";
+import { PageScaffold } from "../../shell/page-scaffold";
+import { useBuildContext, type BuildContext } from "../../toolkit/build-context";
+import type { ScrollController } from "../../toolkit/scroll";
+import { withOpacity } from "../../toolkit/theme/color";
+import { textStyleToCss, type TextTheme } from "../../toolkit/theme/text-style";
+import { copyTextStyle } from "../../toolkit/theme/text-style";
+import { useTheme } from "../../toolkit/theme/theme";
+import type { ThemeData } from "../../toolkit/theme/theme-data";
+import { PillButton } from "../../toolkit/ui/pill-button";
+import { ScrollView } from "../../toolkit/ui/scroll-view";
+import "./about-page.css";
 
-// PLACEHOLDER: the page shown by its title until its own view is built.
-export function AboutPage(props: { config: AboutPageConfig }) {
-  return <PlainPage config={props.config} />;
+export const DEVELOPER_BUTTON_LABEL = "DEVELOPER'S PAGE (AD)";
+
+/** The About page in the standard frame; the controller drives its scroll view and scrollbar. */
+export function AboutPage(props: { config: AboutPageConfig; scrollController: ScrollController }) {
+  const body = (
+    <div class="about-frame">
+      <ScrollView controller={props.scrollController} alwaysShowScrollbar fillViewport>
+        <AboutPageBody config={props.config} />
+      </ScrollView>
+    </div>
+  );
+  return <PageScaffold config={props.config} body={body} />;
+}
+
+/** "VERSION <runtime> / <app>". */
+export function aboutVersionLine(ctx: BuildContext, textTheme: TextTheme) {
+  const app = readAppConfig(ctx);
+  return (
+    <div class="about-version" style={textStyleToCss(textTheme.labelSmall)}>
+      {`VERSION ${app.builderVersion} / ${app.versionName}`}
+    </div>
+  );
+}
+
+/** The pill button that opens the developer's page in an outside application. */
+export function developerPageButton(config: AboutPageConfig, theme: ThemeData) {
+  const secondary = theme.colorScheme.secondary;
+  return (
+    <PillButton
+      label={DEVELOPER_BUTTON_LABEL}
+      foreground={secondary}
+      background={withOpacity(secondary, 0.25)}
+      border={{ color: secondary, width: 1, style: "solid" }}
+      paddingHorizontal={40}
+      paddingVertical={20}
+      // Not awaited and not caught: an address nothing takes ends as an uncaught error.
+      onPressed={() => void launchExternally(config.developerPageUrl)}
+    />
+  );
+}
+
+export function aboutDescription(textTheme: TextTheme, description: string | undefined) {
+  return (
+    <div class="about-description" style={textStyleToCss(textTheme.bodyMedium)}>
+      {description ?? ""}
+    </div>
+  );
+}
+
+const gap = (height: number) => <div class="about-gap" style={{ height: `${height}px` }} />;
+const flexible = (weight: number) => <div class="about-flexible" style={{ flexGrow: weight }} />;
+
+/** The centred column; its flexible spaces (1, 3, 1) share whatever height the screen leaves. */
+export function AboutPageBody(props: { config: AboutPageConfig }) {
+  const ctx = useBuildContext();
+  const theme = useTheme();
+  const text = theme.textTheme;
+  const app = readAppConfig(ctx);
+  const appNameStyle = text.headlineMedium && copyTextStyle(text.headlineMedium, { color: theme.colorScheme.onBackground });
+  return (
+    <div class="about-body">
+      {gap(32)}
+      {aboutVersionLine(ctx, text)}
+      {gap(24)}
+      <div class="about-app-name" style={textStyleToCss(appNameStyle)}>
+        {app.appName}
+      </div>
+      {gap(4)}
+      <div class="about-developer" style={textStyleToCss(text.headlineSmall)}>
+        {props.config.developerLabel}
+      </div>
+      {flexible(1)}
+      {gap(8)}
+      {developerPageButton(props.config, theme)}
+      {gap(16)}
+      {aboutDescription(text, props.config.description)}
+      {gap(32)}
+      {flexible(3)}
+      {flexible(1)}
+      {gap(8)}
+      {gap(10)}
+    </div>
+  );
 }
