@@ -3,6 +3,7 @@ import { useRef, useState } from "preact/hooks";
 import { colorToCss, type Color } from "../theme/color";
 import { borderSideToCss, type RoundedRectangleBorder } from "../theme/component-themes";
 import { useTheme } from "../theme/theme";
+import { elevationShadow } from "./elevation";
 import "./card.css";
 
 export interface CardInsets {
@@ -41,13 +42,6 @@ interface Ripple {
   readonly y: number;
   readonly radius: number;
   readonly fading: boolean;
-}
-
-/** Material shadows grow with the elevation; 0 casts none. */
-function shadowFor(elevation: number): string {
-  if (elevation <= 0) return "none";
-  const e = Math.min(elevation, 24);
-  return `0 ${e / 2}px ${e}px rgba(0, 0, 0, 0.2), 0 ${e / 4}px ${e / 2}px rgba(0, 0, 0, 0.14)`;
 }
 
 /** A Material card: a surface with an outline, and ink ripples when it can be tapped. */
@@ -110,7 +104,7 @@ export function Card(props: CardProps) {
         style={{
           background: colorToCss(color),
           borderRadius: radius,
-          boxShadow: shadowFor(elevation),
+          boxShadow: elevationShadow(elevation),
           overflow: props.clip ? "hidden" : undefined,
         }}
         {...interaction}
