@@ -1,0 +1,126 @@
+import { useCallback, useLayoutEffect, useMemo, useRef, useState } from "preact/hooks";
+import type { DashboardItem } from "../../config/records";
+import { host } from "../../platform/host";
+import { useBuildContext } from "../../toolkit/build-context";
+import { RouteToken } from "../../toolkit/navigator";
+import { StaggeredGrid } from "../../toolkit/staggered-grid";
+import { copyTheme } from "../../toolkit/theme/theme-data";
+import { Theme, useTheme } from "../../toolkit/theme/theme";
+import { useElasticOverscroll } from "./elastic-overscroll";
+import { DashboardItemView } from "./item-views";
+import { GRID_SCROLL, NestedScrollToken } from "./nested-scroll";
+import "./dashboard.css";
+
+/** Where the body keeps its scroll offset in its route's storage. */
+export const DASHBOARD_STORAGE_KEY = "dashboard";
+
+// Every tile spans the five columns; the layout uses them whatever count is configured.
+const GRID_COLUMNS = 5;
+
+const listIds = new WeakMap<object, number>();
+let lastListId = 0;
+
+/** A key that is the same for the same list object and differs for any other. */
+export function identityKey(list: object): number {
+  let id = listIds.get(list);
+  if (id === undefined) listIds.set(list, (id = ++lastListId));
+  return id;
+}
+
+/** The items on a staggered grid, copied once: a new list arrives only as a new grid. */
+export function DashboardGrid(props: {
+  columnCount: number;
+  items: readonly DashboardItem[];
+  scrollRoot?: () => Element | null | undefined;
+}) {
+  const [state] = useState(() => {
+    const items = [...props.items];
+    return { items, tiles: items.map((item) => item.tile) };
+  });
+  const tileAt = useCallback((i: number) => state.tiles[i]!, [state]);
+  const childAt = useCallback((i: number) => <DashboardItemView item={state.items[i]!} />, [state]);
+  return (
+    <StaggeredGrid
+      columnCount={GRID_COLUMNS}
+      mainAxisSpacing={0}
+      crossAxisSpacing={0}
+      tileCount={state.tiles.length}
+      tileAt={tileAt}
+      childCount={state.items.length}
+      childAt={childAt}
+      scrollRoot={props.scrollRoot}
+    />
+  );
+}
+
+/**
+ * The grid in a scroll view that always scrolls, bounces at both ends as on iOS, starts
+ * below the header and keeps its offset in the route's storage for the route's life.
+ */
+export function DashboardBody(props: { items: readonly DashboardItem[]; columnCount: number }) {
+  const ctx = useBuildContext();
+  const theme = useTheme();
+  const iosTheme = useMemo(() => copyTheme(theme, { platform: "iOS" }), [theme]);
+  const nested = ctx.maybeRead(NestedScrollToken);
+  const storage = ctx.maybeRead(RouteToken)?.storage;
+  const scroller = useRef<HTMLDivElement>(null);
+  const content = useRef<HTMLDivElement>(null);
+  const pull = useRef(0);
+  const scrollRoot = useCallback(() => scroller.current, []);
+
+  const report = () => nested?.report(GRID_SCROLL, (scroller.current?.scrollTop ?? 0) - pull.current);
+  const elastic = useElasticOverscroll(scroller, content, (distance) => {
+    pull.current = distance;
+    report();
+  });
+
+  // Back where the route's last scroll view of the dashboard was, as soon as the content is that tall.
+  const restoring = useRef<number | undefined>(undefined);
+  useLayoutEffect(() => {
+    const el = scroller.current!;
+    const kept = storage?.get(DASHBOARD_STORAGE_KEY);
+    if (typeof kept !== "number" || kept <= 0) return;
+    restoring.current = kept;
+    const attempt = () => {
+      if (restoring.current === undefined) return;
+      el.scrollTop = restoring.current;
+      if (el.scrollTop >= restoring.current - 0.5) restoring.current = undefined;
+      report();
+    };
+    attempt();
+    if (restoring.current === undefined) return;
+    const watcher = host().viewObservers.watchSize(attempt);
+    watcher.observe(content.current!);
+    return () => watcher.disconnect();
+  }, []);
+
+  const onScroll = () => {
+    const el = scroller.current!;
+    if (restoring.current === undefined) storage?.set(DASHBOARD_STORAGE_KEY, el.scrollTop);
+    report();
+  };
+  // A person scrolling takes over from a restore still waiting for content.
+  const stopRestoring = () => (restoring.current = undefined);
+
+  return (
+    <Theme data={iosTheme}>
+      <div
+        class="dashboard-body"
+        ref={scroller}
+        onScroll={onScroll}
+        onWheel={stopRestoring}
+        onKeyDown={stopRestoring}
+        {...elastic}
+        onTouchStart={(event) => {
+          stopRestoring();
+          elastic.onTouchStart(event);
+        }}
+      >
+        <div class="dashboard-body-content" ref={content}>
+          <div class="dashboard-overlap-spacer" style={{ height: `${nested?.headerExtent ?? 0}px` }} />
+          <DashboardGrid key={identityKey(props.items)} columnCount={props.columnCount} items={props.items} scrollRoot={scrollRoot} />
+        </div>
+      </div>
+    </Theme>
+  );
+}

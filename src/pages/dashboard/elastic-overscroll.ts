@@ -1,0 +1,70 @@
+import { useRef } from "preact/hooks";
+import type { RefObject, TouchEventHandler } from "preact";
+
+/** How far content follows a pull of `distance` past its edge: less and less, never beyond the viewport. */
+export function rubberBand(distance: number, viewport: number): number {
+  if (viewport <= 0) return 0;
+  const sign = Math.sign(distance);
+  const x = Math.abs(distance);
+  return sign * (1 - 1 / ((x * 0.55) / viewport + 1)) * viewport;
+}
+
+export interface ElasticOverscroll {
+  onTouchStart: TouchEventHandler<HTMLElement>;
+  onTouchMove: TouchEventHandler<HTMLElement>;
+  onTouchEnd: TouchEventHandler<HTMLElement>;
+  onTouchCancel: TouchEventHandler<HTMLElement>;
+}
+
+/**
+ * Lets a scrolling element be pulled past either end, even when its content is shorter
+ * than it is, and springs back on release. The content is moved by a transform; `onPull`
+ * hears the distance it is moved (positive: pulled down past the top).
+ */
+export function useElasticOverscroll(
+  scroller: RefObject<HTMLElement | null>,
+  content: RefObject<HTMLElement | null>,
+  onPull: (pull: number) => void,
+): ElasticOverscroll {
+  const drag = useRef<{ lastY: number; raw: number } | undefined>(undefined);
+
+  const show = (raw: number, settle: boolean) => {
+    const el = scroller.current;
+    const inner = content.current;
+    if (!el || !inner) return;
+    const pull = rubberBand(raw, el.clientHeight);
+    inner.style.transition = settle ? "transform 400ms cubic-bezier(0.25, 0.1, 0.25, 1)" : "none";
+    inner.style.transform = pull === 0 ? "" : `translateY(${pull}px)`;
+    onPull(pull);
+  };
+
+  const release = () => {
+    if (drag.current && drag.current.raw !== 0) show(0, true);
+    drag.current = undefined;
+  };
+
+  return {
+    onTouchStart(event) {
+      if (event.touches.length !== 1) return;
+      drag.current = { lastY: event.touches[0]!.clientY, raw: 0 };
+    },
+    onTouchMove(event) {
+      const d = drag.current;
+      const el = scroller.current;
+      if (!d || !el || event.touches.length !== 1) return;
+      const y = event.touches[0]!.clientY;
+      const dy = y - d.lastY;
+      d.lastY = y;
+      const atTop = el.scrollTop <= 0;
+      const atBottom = el.scrollTop >= el.scrollHeight - el.clientHeight - 0.5;
+      if (d.raw > 0 || (d.raw === 0 && atTop && dy > 0)) d.raw = Math.max(0, d.raw + dy);
+      else if (d.raw < 0 || (d.raw === 0 && atBottom && dy < 0)) d.raw = Math.min(0, d.raw + dy);
+      else return;
+      // While pulled, the finger moves the pull only, not the scroll position.
+      if (event.cancelable) event.preventDefault();
+      show(d.raw, false);
+    },
+    onTouchEnd: release,
+    onTouchCancel: release,
+  };
+}

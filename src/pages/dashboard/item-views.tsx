@@ -1,0 +1,90 @@
+import { memo } from "preact/compat";
+import { useMemo } from "preact/hooks";
+import { DashboardCard, PageCard, SectionHeader, type DashboardItem, type EdgeInsets } from "../../config/records";
+import { host } from "../../platform/host";
+import { NavigationService } from "../../shell/navigation-service";
+import { pageDecoration } from "../../shell/app-bar-actions";
+import { useBuildContext, type BuildContext } from "../../toolkit/build-context";
+import { NavigatorToken } from "../../toolkit/navigator";
+import { colorToCss } from "../../toolkit/theme/color";
+import { textStyleToCss } from "../../toolkit/theme/text-style";
+import { useTheme } from "../../toolkit/theme/theme";
+import { Card } from "../../toolkit/ui/card";
+import "./dashboard.css";
+
+// Both fully transparent: a card shows only its picture, its outline and its texts.
+export const CARD_COLOR = 0x00b5daea;
+export const LABEL_STRIP_COLOR = 0x00f1f7f5;
+
+function padding(insets: EdgeInsets): string {
+  return `${insets.top}px ${insets.right}px ${insets.bottom}px ${insets.left}px`;
+}
+
+/** A heading across the grid: its padding around its text, as high as both. */
+export function SectionHeaderView(props: { header: SectionHeader }) {
+  const { header } = props;
+  return (
+    <div class="dashboard-section-header" style={{ padding: padding(header.padding) }}>
+      <div class="dashboard-column">
+        <div role="heading" aria-level={2} class="dashboard-text" style={textStyleToCss(header.titleStyle)}>
+          {header.title}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** A picture with its label strip at the bottom; it reacts to taps only when given a tap action. */
+export function DashboardCardView(props: { card: DashboardCard; onTap?: () => void }) {
+  const { card } = props;
+  useTheme();
+  const onTap = props.onTap ?? card.onTap;
+  const ink = useMemo(() => pageDecoration({ image: host().assets.url(card.image) }), [card.image]);
+  return (
+    <Card
+      color={CARD_COLOR}
+      elevation={0}
+      shape={card.shape}
+      borderOnForeground
+      margin={card.margin}
+      clip
+      onTap={onTap}
+      ink={ink}
+    >
+      <div class="dashboard-card-face">
+        <div class="dashboard-card-strip" style={{ background: colorToCss(LABEL_STRIP_COLOR) }}>
+          <div class="dashboard-text" style={textStyleToCss(card.titleStyle)}>
+            {card.title}
+          </div>
+          <div class="dashboard-card-gap" />
+          {card.subtitle !== undefined && (
+            <div class="dashboard-text" style={textStyleToCss(card.subtitleStyle)}>
+              {card.subtitle}
+            </div>
+          )}
+        </div>
+      </div>
+    </Card>
+  );
+}
+
+/** Opens the card's page through the navigation pipeline with the navigator around the card. */
+export function openCardTarget(card: PageCard, ctx: BuildContext): void {
+  NavigationService.instance.openPage(card.target, ctx.read(NavigatorToken));
+}
+
+/** A dashboard card that opens its content page. */
+export function PageCardView(props: { card: PageCard }) {
+  const ctx = useBuildContext();
+  const { card } = props;
+  return <DashboardCardView card={card} onTap={() => openCardTarget(card, ctx)} />;
+}
+
+/** Draws an item by its kind; items never change, so a built item is never drawn again. */
+export const DashboardItemView = memo(function DashboardItemView(props: { item: DashboardItem }) {
+  const { item } = props;
+  if (item instanceof PageCard) return <PageCardView card={item} />;
+  if (item instanceof DashboardCard) return <DashboardCardView card={item} />;
+  if (item instanceof SectionHeader) return <SectionHeaderView header={item} />;
+  throw new Error(`No view draws a dashboard item of kind ${item.constructor.name}`);
+});
