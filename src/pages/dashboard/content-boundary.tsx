@@ -1,0 +1,37 @@
+import { Component, type ComponentChildren } from "preact";
+import { host } from "../../platform/host";
+
+interface BoundaryState {
+  readonly error?: unknown;
+}
+
+/**
+ * Where the content view's build fails, its place shows the failure and the frame around
+ * it stays. The failure is reported like any other the app does not catch, and every
+ * later build of the frame tries the content again.
+ */
+export class ContentBuildBoundary extends Component<{ children?: ComponentChildren }, BoundaryState> {
+  override state: BoundaryState = {};
+
+  static getDerivedStateFromError(error: unknown): BoundaryState {
+    return { error };
+  }
+
+  override componentDidCatch(error: unknown): void {
+    host().log.developer(`Building the dashboard content failed: ${String(error)}`);
+    void host().errors.captureException(error, error instanceof Error ? error.stack : undefined, {});
+  }
+
+  override componentDidUpdate(previous: { children?: ComponentChildren }): void {
+    if (this.state.error !== undefined && previous !== this.props) this.setState({ error: undefined });
+  }
+
+  override render() {
+    if (this.state.error === undefined) return this.props.children;
+    return (
+      <div class="dashboard-content-failed" role="alert">
+        This page cannot be shown.
+      </div>
+    );
+  }
+}

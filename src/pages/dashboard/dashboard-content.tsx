@@ -1,0 +1,165 @@
+import { useEffect, useLayoutEffect, useReducer, useState } from "preact/hooks";
+import { SearchType, type AppBarAction, type DashboardItem, type DashboardPageConfig } from "../../config/records";
+import { AboutAction, SearchAction } from "../../shell/app-bar-actions";
+import { readAppConfig } from "../../shell/app-tokens";
+import { CollapsingPageAppBar, collapsingBarTextTheme } from "../../shell/collapsing-app-bar";
+import { appBarElevation, PageBarTitle } from "../../shell/page-app-bar";
+import { submitSearch } from "../search/search-field";
+import {
+  SearchBarHolderToken,
+  SearchFailed,
+  SearchOpen,
+  SearchResultsHolderToken,
+  SearchResultsReady,
+  type SearchBarState,
+} from "../search/search-state";
+import { Provide, useBuildContext, type BuildContext } from "../../toolkit/build-context";
+import { useHolder, useHolderListener, useHolderState } from "../../toolkit/state/scope";
+import type { ThemeData } from "../../toolkit/theme/theme-data";
+import { kToolbarHeight } from "../../toolkit/ui/app-bar";
+import { CrossFade } from "../../toolkit/ui/cross-fade";
+import { viewPaddingOf } from "../../toolkit/ui/view-padding";
+import { DashboardBody } from "./dashboard-body";
+import { dashboardItems } from "./dashboard-items";
+import { DashboardSearchResults } from "./dashboard-search-results";
+import { GRID_SCROLL, NestedScroll, NestedScrollToken, RESULTS_SCROLL } from "./nested-scroll";
+import { AnimationController, BAR_HEIGHT, SEARCH_TRANSITION_MS, Tween } from "./search-transition";
+import "./dashboard.css";
+
+/** The header's first part: a spacer so thin it shows nothing. */
+export const HEADER_SPACER = 0.01;
+export const GRID_COLUMN_COUNT = 5;
+export const BODY_SWITCH_MS = 200;
+
+/** The search opening runs the transition forward; every other state runs it back. */
+export function onDashboardSearchState(state: SearchBarState, searchTransition: AnimationController): void {
+  if (state instanceof SearchOpen) searchTransition.forward();
+  else searchTransition.reverse();
+}
+
+/** The dashboard's actions: Search unless it has no search, its own, and About always. */
+export function dashboardActions(config: DashboardPageConfig): AppBarAction[] {
+  return [...(config.searchType !== SearchType.none ? [SearchAction] : []), ...config.appBarActions, AboutAction];
+}
+
+/**
+ * The dashboard's content: the collapsing bar as the header of a nested scroll view whose
+ * body cross-fades between the grid and the search results.
+ */
+export function DashboardContent(props: { config: DashboardPageConfig; pageTheme: ThemeData }) {
+  const ctx = useBuildContext();
+  const [searchTransition] = useState(() => new AnimationController(SEARCH_TRANSITION_MS));
+  // Derived on every build; it stays 56 while the transition runs, and each tick rebuilds.
+  const barHeight = new Tween(BAR_HEIGHT, BAR_HEIGHT).animate(searchTransition);
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => searchTransition.addListener(() => rebuild(0)), [searchTransition]);
+  useEffect(() => () => searchTransition.dispose(), [searchTransition]);
+
+  useHolderListener(useHolder(SearchBarHolderToken), (state) => onDashboardSearchState(state, searchTransition));
+
+  const top = viewPaddingOf(ctx).top;
+  const [nested] = useState(() => new NestedScroll(HEADER_SPACER + kToolbarHeight + top, GRID_SCROLL));
+
+  // Last, after every hook: a reference that cannot be resolved fails this build.
+  const items = dashboardItems(props.config, ctx);
+
+  return (
+    <Provide token={NestedScrollToken} value={nested}>
+      <div class="dashboard-content">
+        <DashboardHeader config={props.config} pageTheme={props.pageTheme} barHeight={barHeight.value} contentCtx={ctx} />
+        <DashboardBodySwitch items={items} />
+      </div>
+    </Provide>
+  );
+}
+
+/** The nested scroll view's header: the spacer and the bar, moved by the body's offset. */
+function DashboardHeader(props: { config: DashboardPageConfig; pageTheme: ThemeData; barHeight: number; contentCtx: BuildContext }) {
+  const nested = useBuildContext().read(NestedScrollToken);
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => nested.subscribe(() => rebuild(0)), [nested]);
+  return buildDashboardHeader(props, nested);
+}
+
+/** Called with the scroll state of the body, which tells how far the header is scrolled and whether the body is scrolled under it. */
+export function buildDashboardHeader(
+  props: { config: DashboardPageConfig; pageTheme: ThemeData; barHeight: number; contentCtx: BuildContext },
+  nested: NestedScroll,
+) {
+  const actions = dashboardActions(props.config);
+  const lift = Math.min(nested.offset, nested.headerExtent);
+  return (
+    <div class="dashboard-header" style={{ transform: lift === 0 ? undefined : `translateY(${-lift}px)` }}>
+      <div class="dashboard-header-spacer" style={{ height: `${HEADER_SPACER}px` }} />
+      <DashboardAppBar
+        {...props}
+        actions={actions}
+        shrinkOffset={Math.max(0, nested.headerShrink - HEADER_SPACER)}
+        innerBoxIsScrolled={nested.bodyScrolled}
+      />
+    </div>
+  );
+}
+
+function DashboardAppBar(props: {
+  config: DashboardPageConfig;
+  pageTheme: ThemeData;
+  barHeight: number;
+  contentCtx: BuildContext;
+  actions: readonly AppBarAction[];
+  shrinkOffset: number;
+  innerBoxIsScrolled: boolean;
+}) {
+  const ctx = useBuildContext();
+  return buildDashboardAppBar(ctx, props);
+}
+
+/** The collapsing bar, built in the app bar part's own context (below the frame's search bar holder). */
+export function buildDashboardAppBar(
+  ctx: BuildContext,
+  props: {
+    config: DashboardPageConfig;
+    pageTheme: ThemeData;
+    barHeight: number;
+    contentCtx: BuildContext;
+    actions: readonly AppBarAction[];
+    shrinkOffset: number;
+    innerBoxIsScrolled: boolean;
+  },
+) {
+  // Ties this part's rebuilds to the configuration record.
+  readAppConfig(ctx);
+  const { config, pageTheme } = props;
+  return (
+    <CollapsingPageAppBar
+      title={<PageBarTitle config={config} />}
+      leadingAllowed={config.navigationMode !== "none"}
+      elevation={appBarElevation(pageTheme)}
+      textTheme={collapsingBarTextTheme(ctx, pageTheme)}
+      expandedHeight={props.barHeight}
+      forceElevated={props.innerBoxIsScrolled}
+      actions={props.actions}
+      onSearchSubmit={submitSearch(config, props.contentCtx)}
+      menuContext={ctx}
+      shrinkOffset={props.shrinkOffset}
+    />
+  );
+}
+
+/** The grid, or the results while a search has results or has failed; both stay built. */
+function DashboardBodySwitch(props: { items: readonly DashboardItem[] }) {
+  const ctx = useBuildContext();
+  const nested = ctx.read(NestedScrollToken);
+  const state = useHolderState(useHolder(SearchResultsHolderToken));
+  const showResults = state instanceof SearchResultsReady || state instanceof SearchFailed;
+  // The header follows the view that is shown.
+  useLayoutEffect(() => nested.activate(showResults ? RESULTS_SCROLL : GRID_SCROLL), [nested, showResults]);
+  return (
+    <CrossFade
+      first={<DashboardBody items={props.items} columnCount={GRID_COLUMN_COUNT} />}
+      second={<DashboardSearchResults />}
+      showSecond={showResults}
+      durationMs={BODY_SWITCH_MS}
+    />
+  );
+}

@@ -1,0 +1,180 @@
+import { act, fireEvent, render, screen } from "@testing-library/preact";
+import { Provider as JotaiProvider } from "jotai/react";
+import {
+  DashboardPageConfig,
+  DashboardPageEntry,
+  SearchType,
+  dashboardItemRef,
+  type AnyPageEntry,
+  type AppConfig,
+} from "../../config/records";
+import { createFakeHost, type FakeHost } from "../../platform/fake";
+import { setHost } from "../../platform/host";
+import { showRatingPromptIfDue } from "../../services/rating/rating-prompt";
+import { NavigatorToken, PageRoute, RouteToken, type NavigatorState } from "../../toolkit/navigator";
+import { SearchIdle, SearchResult, SearchResultsReady, type SearchResultsHolder } from "../search/search-state";
+import { DashboardPage } from "./dashboard-page";
+import { appConfigForTest, contextWith, InContext } from "./testing";
+
+vi.mock("../../services/rating/rating-prompt", () => ({ showRatingPromptIfDue: vi.fn(), startRatingPrompt: vi.fn() }));
+
+// The frame's results holders, as the frame makes them.
+const resultsHolders = vi.hoisted(() => [] as SearchResultsHolder[]);
+vi.mock("../search/search-state", async (original) => {
+  const real = await original<typeof import("../search/search-state")>();
+  return {
+    ...real,
+    createSearchResultsHolder: () => {
+      const holder = real.createSearchResultsHolder();
+      resultsHolders.push(holder);
+      return holder;
+    },
+  };
+});
+
+let fake: FakeHost;
+beforeEach(() => {
+  fake = createFakeHost();
+  setHost(fake.host);
+  vi.mocked(showRatingPromptIfDue).mockClear();
+  resultsHolders.length = 0;
+});
+
+/** The dashboard entry with some fields replaced, put back in the page list in its place. */
+function withDashboard(change: (config: DashboardPageConfig) => Partial<ConstructorParameters<typeof DashboardPageConfig>[0]>) {
+  const base = appConfigForTest();
+  const entry = base.pages.find((e) => e instanceof DashboardPageEntry)!;
+  const old = entry.config;
+  const config = new DashboardPageConfig({ ...old, appBarActions: old.appBarActions, itemRefs: old.itemRefs, gridColumns: 5, ...change(old) });
+  const pages: AnyPageEntry[] = base.pages.map((e) => (e === entry ? new DashboardPageEntry(config, entry.items) : e));
+  return { app: appConfigForTest(pages), config };
+}
+
+function generatedDashboard() {
+  const app = appConfigForTest();
+  return { app, config: app.pages.find((e) => e instanceof DashboardPageEntry)!.config as DashboardPageConfig };
+}
+
+function renderPage(app: AppConfig, config: DashboardPageConfig, options: { hasPrevious?: boolean } = {}) {
+  const route = new PageRoute(() => null, config.route);
+  route.hasPrevious = options.hasPrevious ?? false;
+  const ctx = contextWith(app)
+    .with(NavigatorToken, { pushNamed: vi.fn(), push: vi.fn(), maybePop: vi.fn() } as unknown as NavigatorState)
+    .with(RouteToken, route);
+  const page = () => (
+    <JotaiProvider>
+      <InContext ctx={ctx}>
+        <DashboardPage config={config} />
+      </InContext>
+    </JotaiProvider>
+  );
+  const view = render(page());
+  return { view, route, rerender: () => view.rerender(page()) };
+}
+
+describe("DashboardPage", () => {
+  it("frames the content under its label, in the page theme's background, with the bar and the grid", () => {
+    const { app, config } = generatedDashboard();
+    const { view } = renderPage(app, config);
+    const frame = screen.getByRole("region", { name: "Dashboard page" });
+    expect(view.container.querySelector<HTMLElement>(".dashboard-decoration")!.style.backgroundColor).toBe("rgb(4, 67, 68)");
+    expect(screen.getByRole("heading", { level: 1, name: "Vestra Band4 Features & Specs" })).toBeInTheDocument();
+    expect(frame.querySelectorAll(".tk-staggered-tile")).toHaveLength(15);
+    expect(frame.querySelector(".dashboard-bottom-bar")).not.toBeNull();
+  });
+
+  it("schedules one rating check after each build of the frame and none for rebuilds of the content", () => {
+    vi.useFakeTimers();
+    try {
+      const { app, config } = generatedDashboard();
+      const { rerender } = renderPage(app, config);
+      expect(showRatingPromptIfDue).toHaveBeenCalledTimes(1);
+      // The search opening runs the transition, which rebuilds the content on every tick.
+      fireEvent.click(screen.getByRole("button", { name: "Search" }));
+      act(() => void vi.advanceTimersByTime(500));
+      expect(showRatingPromptIfDue).toHaveBeenCalledTimes(1);
+      rerender();
+      expect(showRatingPromptIfDue).toHaveBeenCalledTimes(2);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it.each([
+    ["activityTags", SearchType.activityTags, ["Search", "About"]],
+    ["ecommerce", SearchType.ecommerce, ["Search", "About"]],
+    ["none", SearchType.none, ["About"]],
+  ])("with search type %s shows the actions in order", (_name, searchType, names) => {
+    const { app, config } = withDashboard(() => ({ searchType }));
+    renderPage(app, config);
+    const bar = document.querySelector(".tk-app-bar-actions")!;
+    expect([...bar.querySelectorAll("button")].map((b) => b.getAttribute("aria-label"))).toEqual(names);
+  });
+
+  it.each([
+    ["drawer", false, "Open navigation menu"],
+    ["none", true, undefined],
+    ["backButton", true, "Back"],
+    ["Drawer", true, "Back"],
+    ["null", false, undefined],
+  ])("with navigation mode %s (a route below: %s) leads with %s", (navigationMode, hasPrevious, leading) => {
+    const { app, config } = withDashboard(() => ({ navigationMode }));
+    renderPage(app, config, { hasPrevious });
+    const button = document.querySelector(".tk-app-bar-leading button");
+    expect(button?.getAttribute("aria-label") ?? undefined).toBe(leading);
+  });
+
+  it("fades the toolbar as the grid scrolls the bar away: half at 28, gone at 56", () => {
+    const { app, config } = generatedDashboard();
+    const { view } = renderPage(app, config);
+    const scroller = view.container.querySelector<HTMLElement>(".dashboard-body")!;
+    const toolbar = () => view.container.querySelector<HTMLElement>(".tk-app-bar-toolbar")!;
+    const scrollTo = (offset: number) => {
+      scroller.scrollTop = offset;
+      fireEvent.scroll(scroller);
+    };
+    scrollTo(28.01);
+    expect(Number(toolbar().style.opacity)).toBeCloseTo(0.5);
+    expect(view.container.querySelector<HTMLElement>(".dashboard-header")!.style.transform).toBe("translateY(-28.01px)");
+    scrollTo(56.01);
+    expect(Number(toolbar().style.opacity)).toBe(0);
+    scrollTo(0);
+    expect(Number(toolbar().style.opacity)).toBe(1);
+  });
+
+  it("cross-fades to the results while a search has results and back to the grid at its offset, both kept built", () => {
+    const { app, config } = generatedDashboard();
+    const { view } = renderPage(app, config);
+    const scroller = view.container.querySelector<HTMLElement>(".dashboard-body")!;
+    scroller.scrollTop = 400;
+    fireEvent.scroll(scroller);
+    const grid = view.container.querySelector(".tk-staggered-grid")!;
+    const layers = () => [...view.container.querySelectorAll<HTMLElement>(".tk-cross-fade-child")];
+    expect(layers().map((l) => l.hasAttribute("inert"))).toEqual([false, true]);
+
+    expect(resultsHolders).toHaveLength(1);
+    const holder = resultsHolders[0]!;
+    act(() => holder.emit(new SearchResultsReady([new SearchResult(config)], false)));
+    expect(layers().map((l) => l.hasAttribute("inert"))).toEqual([true, false]);
+    expect(view.container.querySelector(".tk-staggered-grid")).toBe(grid);
+
+    act(() => holder.emit(new SearchIdle()));
+    expect(layers().map((l) => l.hasAttribute("inert"))).toEqual([false, true]);
+    expect(scroller.scrollTop).toBe(400);
+  });
+
+  it("fails the content, not the frame, on a reference that resolves to nothing, and tries again on the next build", () => {
+    const { app, config } = withDashboard((old) => ({ itemRefs: [...old.itemRefs, dashboardItemRef("/custompage_0000000000_0000000000", old.route)] }));
+    const { view, rerender } = renderPage(app, config);
+    expect(screen.getByRole("alert")).toHaveTextContent("This page cannot be shown.");
+    expect(screen.getByRole("region", { name: "Dashboard page" })).toBeInTheDocument();
+    expect(view.container.querySelector(".dashboard-bottom-bar")).not.toBeNull();
+    expect(config.resolvedItems).toBeUndefined();
+    expect(fake.errors.captures).toHaveLength(1);
+    expect(fake.log.developerLines).toEqual([expect.stringContaining("No page has the route /custompage_0000000000_0000000000")]);
+
+    rerender();
+    expect(fake.errors.captures).toHaveLength(2);
+    expect(screen.getByRole("alert")).toBeInTheDocument();
+  });
+});
