@@ -1,7 +1,49 @@
+import type { ComponentChild } from "preact";
+import { Suspense, lazy } from "preact/compat";
+import { useEffect, useMemo } from "preact/hooks";
 import type { ContentPageConfig } from "../../config/records";
-import { PlainPage } from "../plain-page";
+import { PageScaffold } from "../../shell/page-scaffold";
+import { Provide, useBuildContext } from "../../toolkit/build-context";
+import { RouteToken } from "../../toolkit/navigator";
+import { HolderScope, readHolder } from "../../toolkit/state/scope";
+import { createRefreshAction } from "./refresh-action";
+import { WebPageHolderToken, WebPageViewToken, createWebPageHolder, handleWebBack } from "./web-page-holder";
+import "./web-page.css";
 
-// PLACEHOLDER: the page shown by its title until its own view is built.
+// The web view is not needed for the first frame (the app opens on the dashboard).
+const WebPageBody = lazy(() => import("./web-page-body").then((module) => ({ default: module.WebPageBody })));
+
+const webPageView = (config: ContentPageConfig): ComponentChild => <WebPage config={config} />;
+
+/** The frame's configuration: the Refresh action for content that is not packaged, then the page's own actions. */
+export function webPageFrameConfig(config: ContentPageConfig): ContentPageConfig {
+  const actions = config.isLocalContent ? [] : [createRefreshAction(config)];
+  return config.copyWith({ appBarActions: [...actions, ...config.appBarActions] });
+}
+
+/** A content page: its packaged file or outside address in the in-app web view, inside the page frame. */
 export function WebPage(props: { config: ContentPageConfig }) {
-  return <PlainPage config={props.config} />;
+  return (
+    <HolderScope token={WebPageHolderToken} create={createWebPageHolder}>
+      <Provide token={WebPageViewToken} value={webPageView}>
+        <WebPageFrame config={props.config} />
+      </Provide>
+    </HolderScope>
+  );
+}
+
+function WebPageFrame(props: { config: ContentPageConfig }) {
+  const { config } = props;
+  const ctx = useBuildContext();
+  const holder = readHolder(ctx, WebPageHolderToken);
+  const route = ctx.read(RouteToken);
+  // Back steps through the web view's history before the route may pop.
+  useEffect(() => route.addBackGuard(() => handleWebBack(holder)), [route, holder]);
+  const frameConfig = useMemo(() => webPageFrameConfig(config), [config]);
+  const body = (
+    <Suspense fallback={<div class="web-page-body-pending" />}>
+      <WebPageBody config={config} />
+    </Suspense>
+  );
+  return <PageScaffold config={frameConfig} body={body} />;
 }

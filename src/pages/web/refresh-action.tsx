@@ -1,0 +1,44 @@
+import type { AppBarAction, ContentPageConfig } from "../../config/records";
+import { useBuildContext } from "../../toolkit/build-context";
+import { readHolder, useHolderState } from "../../toolkit/state/scope";
+import type { Color } from "../../toolkit/theme/color";
+import { useTheme } from "../../toolkit/theme/theme";
+import type { ThemeData } from "../../toolkit/theme/theme-data";
+import { IconButton } from "../../toolkit/ui/icon-button";
+import { Icon, refreshIcon } from "../../toolkit/ui/icons";
+import { CircularProgressIndicator } from "../../toolkit/ui/progress";
+import { WebPageHolderToken, WebPageLoading, reloadWebView } from "./web-page-holder";
+
+/** The colour of the Refresh action's spinner: the app bar's action icons' colour, as the page's theme gives it. */
+export function refreshSpinnerColor(pageTheme: ThemeData | undefined, currentTheme: ThemeData): Color {
+  const theme = pageTheme ?? currentTheme;
+  const bar = theme.appBarTheme;
+  const color = bar.actionsIconTheme?.color ?? bar.iconTheme?.color;
+  if (color !== undefined) return color;
+  const scheme = theme.colorScheme;
+  return scheme.brightness === "dark" ? scheme.onSurface : scheme.onPrimary;
+}
+
+function RefreshBarItem(props: { config: ContentPageConfig }) {
+  const ctx = useBuildContext();
+  const holder = readHolder(ctx, WebPageHolderToken);
+  const state = useHolderState(holder);
+  const current = useTheme();
+  if (state === WebPageLoading) {
+    return (
+      <span class="web-refresh-spinner">
+        <CircularProgressIndicator size={20} strokeWidth={4} color={refreshSpinnerColor(props.config.theme, current)} />
+      </span>
+    );
+  }
+  // No tooltip: the menu label is its accessible name.
+  return <IconButton icon={<Icon icon={refreshIcon} />} label="Refresh" onPressed={() => reloadWebView(readHolder(ctx, WebPageHolderToken))} />;
+}
+
+/** The Refresh action of a page whose content is not packaged. */
+export function createRefreshAction(config: ContentPageConfig): AppBarAction {
+  return {
+    barItem: () => <RefreshBarItem config={config} />,
+    menuItem: { label: "Refresh", onSelected: (ctx) => reloadWebView(readHolder(ctx, WebPageHolderToken)) },
+  };
+}

@@ -1,0 +1,106 @@
+import type { FrameLocator } from "playwright-core";
+import { afterEach, beforeEach, expect, it } from "vitest";
+import { startBrowser, type AppSession } from "./app";
+
+const FEATURES = "/custompage_1636740005_07b114f13b";
+const CLASSIC = "/custompage_1637383123_ab076e584e";
+
+let app: AppSession;
+beforeEach(async () => {
+  app = await startBrowser();
+});
+afterEach(async () => {
+  await app.close();
+});
+
+/** The web view of the page on top (pages below stay built, hidden). */
+function topFrame(): FrameLocator {
+  return app.page.frameLocator(".tk-route:not(.tk-route-hidden) iframe");
+}
+
+function navigations(): string[] {
+  return app.devlog
+    .filter((line) => line.startsWith("logEventWithParameters ") && line.includes("v3-navigation"))
+    .map((line) => JSON.parse(line.slice(line.indexOf(" ") + 1)).parameters.to);
+}
+
+const historyLength = () => app.page.evaluate(() => history.length);
+
+it("shows a custom page's article and follows its links by the link rules", async () => {
+  await app.page.goto(app.url(`#${FEATURES}`));
+  await topFrame().getByRole("heading", { name: "Vestra Band 4: Features & Specs" }).waitFor();
+  const startLength = await historyLength();
+
+  // An in-app link goes through the navigation pipeline.
+  await topFrame().getByRole("link", { name: /The Vestra Band 4 Classic/ }).click();
+  await topFrame().getByRole("heading", { name: "Vestra Band 4 Classic" }).waitFor();
+  await expect.poll(navigations).toEqual(["ContentPageConfig"]);
+  await app.page.goBack();
+  await topFrame().getByRole("heading", { name: "Vestra Band 4: Features & Specs" }).waitFor();
+  // (leaving a page opened by its route runs the pipeline for it once more)
+  await expect.poll(navigations).toHaveLength(2);
+
+  // A packaged sub-page link pushes the file as a page of its own, without the pipeline.
+  await topFrame().getByRole("link", { name: /Setting up your band/ }).click();
+  await topFrame().getByRole("heading", { name: "Setting up your Vestra Band 4" }).waitFor();
+  expect(await app.page.locator(".tk-route").count()).toBe(2);
+  await app.page.waitForTimeout(300);
+  expect(navigations()).toHaveLength(2);
+
+  // A plain link inside it loads in the same web view; Back steps through that first.
+  await topFrame().getByRole("link", { name: "See the full specification sheet" }).click();
+  await topFrame().getByRole("heading", { name: "Vestra Band 4 specification sheet" }).waitFor();
+  await app.page.goBack();
+  await topFrame().getByRole("heading", { name: "Setting up your Vestra Band 4" }).waitFor();
+  expect(await app.page.locator(".tk-route").count()).toBe(2);
+  await app.page.goBack();
+  await expect.poll(() => app.page.locator(".tk-route").count()).toBe(1);
+  await topFrame().getByRole("heading", { name: "Vestra Band 4: Features & Specs" }).waitFor();
+
+  // The web view's own moves added nothing to the browser's session history.
+  expect(await historyLength()).toBe(startLength);
+});
+
+it("hands outside links to the link launcher and stays on the page", async () => {
+  await app.page.goto(app.url(`#${FEATURES}`));
+  const frame = topFrame();
+  await frame.getByRole("heading", { name: "Vestra Band 4: Features & Specs" }).waitFor();
+  // The launcher opens a new browsing context, which asks for the address (and is refused here).
+  const launched = app.page.context().waitForEvent("request", (request) => request.url().includes("korvane.example"));
+  await frame.getByRole("link", { name: /Korvane's product page/ }).click();
+  expect((await launched).url()).toBe("https://www.korvane.example/vestra-band-4");
+  await frame.getByRole("heading", { name: "Vestra Band 4: Features & Specs" }).waitFor();
+  expect(new URL(app.page.url()).origin).toBe(new URL(app.url()).origin);
+  expect(await app.page.locator(".tk-route").count()).toBe(1);
+});
+
+it("shows the offline error page for a website page it cannot reach, and Back from there pops", async () => {
+  await app.page.goto(app.url(`#${FEATURES}`));
+  await topFrame().getByRole("heading", { name: "Vestra Band 4: Features & Specs" }).waitFor();
+  const startLength = await historyLength();
+  await topFrame().getByRole("link", { name: /Watch the unboxing/ }).click();
+  await topFrame().getByRole("heading", { name: "You seem to be offline" }).waitFor();
+  expect(await app.page.locator(".tk-route").count()).toBe(2);
+  expect(await app.page.getByRole("button", { name: "Refresh" }).count()).toBe(1);
+  expect(await historyLength()).toBe(startLength);
+  await app.page.goBack();
+  await expect.poll(() => app.page.locator(".tk-route").count()).toBe(1);
+  await topFrame().getByRole("heading", { name: "Vestra Band 4: Features & Specs" }).waitFor();
+});
+
+it("keeps packaged pages from navigating the app's window", async () => {
+  await app.page.goto(app.url(`#${CLASSIC}`));
+  await topFrame().getByRole("heading", { name: "Vestra Band 4 Classic" }).waitFor();
+  expect(await app.page.locator("iframe").getAttribute("sandbox")).not.toMatch(/allow-top-navigation/);
+  const content = app.page.frames().find((frame) => frame !== app.page.mainFrame() && frame.url().includes(CLASSIC))!;
+  await content.evaluate(() => {
+    try {
+      window.top!.location.href = "https://elsewhere.example/";
+    } catch {
+      // refused either way
+    }
+  });
+  await app.page.waitForTimeout(300);
+  expect(new URL(app.page.url()).origin).toBe(new URL(app.url()).origin);
+  await topFrame().getByRole("heading", { name: "Vestra Band 4 Classic" }).waitFor();
+});
