@@ -44,6 +44,22 @@ describe("Card", () => {
     expect(container.querySelector(".tk-card-ripple")!.classList.contains("tk-card-ripple-fading")).toBe(true);
   });
 
+  it("takes a press that moves past the touch slop for a drag: no tap, no highlight", () => {
+    const onTap = vi.fn();
+    const { container } = render(
+      <Card shape={shape} onTap={onTap}>
+        face
+      </Card>,
+    );
+    const surface = screen.getByRole("button");
+    fireEvent.pointerDown(surface, { button: 0, clientX: 10, clientY: 10 });
+    fireEvent.pointerMove(surface, { clientX: 10, clientY: 40 });
+    expect(container.querySelector<HTMLElement>(".tk-card-highlight")!.style.opacity).toBe("0");
+    fireEvent.pointerUp(surface);
+    fireEvent.click(surface);
+    expect(onTap).not.toHaveBeenCalled();
+  });
+
   it("paints the margin outside the surface and the border over the content", () => {
     const { container } = render(
       <Card shape={shape} margin={{ left: 10, top: 0, right: 10, bottom: 0 }} color={0x00b5daea} elevation={0} clip>

@@ -32,6 +32,9 @@ export interface CardProps {
   readonly children?: ComponentChildren;
 }
 
+// A press that moves further than this is a drag, not a tap.
+const TOUCH_SLOP = 18;
+
 // The light theme's splash and highlight colours.
 const SPLASH = 0x66c8c8c8;
 const HIGHLIGHT = 0x66bcbcbc;
@@ -57,6 +60,7 @@ export function Card(props: CardProps) {
   const [ripples, setRipples] = useState<readonly Ripple[]>([]);
   const [pressed, setPressed] = useState(false);
   const nextId = useRef(1);
+  const press = useRef<{ x: number; y: number; dragged: boolean } | undefined>(undefined);
 
   const spread = (x: number, y: number, width: number, height: number) => {
     const radius = Math.hypot(Math.max(x, width - x), Math.max(y, height - y));
@@ -76,7 +80,11 @@ export function Card(props: CardProps) {
     ? {
         role: "button",
         tabIndex: 0,
-        onClick: () => onTap(),
+        onClick: () => {
+          const dragged = press.current?.dragged ?? false;
+          press.current = undefined;
+          if (!dragged) onTap();
+        },
         onKeyDown: (event) => {
           if (event.key !== "Enter" && event.key !== " ") return;
           event.preventDefault();
@@ -88,8 +96,17 @@ export function Card(props: CardProps) {
         onPointerDown: (event) => {
           if (event.button !== 0) return;
           const box = event.currentTarget.getBoundingClientRect();
+          press.current = { x: event.clientX, y: event.clientY, dragged: false };
           setPressed(true);
           spread(event.clientX - box.left, event.clientY - box.top, box.width, box.height);
+        },
+        onPointerMove: (event) => {
+          const start = press.current;
+          if (!start || start.dragged) return;
+          if (Math.hypot(event.clientX - start.x, event.clientY - start.y) > TOUCH_SLOP) {
+            start.dragged = true;
+            release();
+          }
         },
         onPointerUp: release,
         onPointerCancel: release,
