@@ -1,0 +1,131 @@
+import { act, fireEvent, render, screen, within } from "@testing-library/preact";
+import { vi } from "vitest";
+import { SearchType, type AppBarAction } from "../config/records";
+import { SearchBarHolderToken, SearchOpen } from "../pages/search/search-state";
+import { BuildContext, useBuildContext } from "../toolkit/build-context";
+import { NavigatorToken } from "../toolkit/navigator";
+import { readHolder } from "../toolkit/state/scope";
+import { AboutAction, bottomBannerSlot, layoutAppBarActions, pageActions, pageDecoration, SearchAction } from "./app-bar-actions";
+import { mountApp, pageConfig } from "./frame-test-kit";
+import { NavigationService } from "./navigation-service";
+import { PageAppBar } from "./page-app-bar";
+import { PageScaffold } from "./page-scaffold";
+
+function action(label: string, ran: Array<[string, BuildContext]>): AppBarAction {
+  return {
+    barItem: () => <button type="button">{`bar ${label}`}</button>,
+    menuItem: { label, onSelected: (ctx) => ran.push([label, ctx]) },
+  };
+}
+
+describe("pageActions", () => {
+  const own = action("Own", []);
+  it.each([
+    [SearchType.activityTags, "/page", ["Search", "Own", "About"]],
+    [SearchType.ecommerce, "/page", ["Search", "Own", "About"]],
+    [SearchType.none, "/page", ["Own", "About"]],
+    [SearchType.none, "/about", ["Own"]],
+    [SearchType.activityTags, "/x/about/y", ["Search", "Own"]],
+    [SearchType.none, "/aboutus", ["Own"]],
+  ])("%s on %s: %j", (searchType, route, labels) => {
+    expect(pageActions(pageConfig({ searchType, route, appBarActions: [own] })).map((a) => a.menuItem.label)).toEqual(labels);
+  });
+});
+
+describe("layoutAppBarActions", () => {
+  let ran: Array<[string, BuildContext]>;
+  let barCtx: BuildContext;
+  function Bar(props: { count: number }) {
+    barCtx = useBuildContext();
+    const actions = ["A", "B", "C", "D", "E"].slice(0, props.count).map((l) => action(l, ran));
+    return <div role="toolbar">{layoutAppBarActions(barCtx, actions)}</div>;
+  }
+  beforeEach(() => (ran = []));
+
+  it.each([
+    [3, ["bar A", "bar B", "bar C"], []],
+    [4, ["bar A", "bar B", "Show menu"], ["C", "D"]],
+    [5, ["bar A", "bar B", "Show menu"], ["C", "D", "E"]],
+  ])("%i actions: %j in the bar, %j in the menu", async (count, bar, menu) => {
+    mountApp({ "/home": () => <Bar count={count} /> });
+    const toolbar = screen.getByRole("toolbar");
+    expect(within(toolbar).getAllByRole("button").map((b) => b.getAttribute("aria-label") ?? b.textContent)).toEqual(bar);
+    if (menu.length === 0) return;
+    await act(async () => void fireEvent.click(screen.getByRole("button", { name: "Show menu" })));
+    const items = (await screen.findByRole("menu")).querySelectorAll<HTMLElement>("[role=menuitem]");
+    expect([...items].map((i) => i.textContent)).toEqual(menu);
+    expect(items[0]!.style.minHeight).toBe("48px");
+  });
+
+  it("closes the menu, then runs the chosen item with the bar's context", async () => {
+    const app = mountApp({ "/home": () => <Bar count={4} /> });
+    await act(async () => void fireEvent.click(screen.getByRole("button", { name: "Show menu" })));
+    const item = await screen.findByRole("menuitem", { name: "D" });
+    await act(async () => void fireEvent.click(item));
+    expect(ran).toEqual([["D", barCtx]]);
+    expect(screen.queryByRole("menu")).toBeNull();
+    expect(app.navigator.stack).toHaveLength(1);
+  });
+
+  it("closes the menu without running anything on the back action", async () => {
+    const app = mountApp({ "/home": () => <Bar count={4} /> });
+    await act(async () => void fireEvent.click(screen.getByRole("button", { name: "Show menu" })));
+    await screen.findByRole("menu");
+    await act(async () => void (await app.navigator.systemBack()));
+    expect(screen.queryByRole("menu")).toBeNull();
+    expect(ran).toEqual([]);
+  });
+});
+
+describe("built-in actions", () => {
+  it("Search opens the search bar of its app bar, from the bar button and from the menu", async () => {
+    let probe: BuildContext | undefined;
+    const Probe = () => ((probe = useBuildContext()), null);
+    const probeAction: AppBarAction = { barItem: () => <Probe />, menuItem: { label: "Probe", onSelected: () => {} } };
+    mountApp({
+      "/home": () => <PageAppBar actions={[SearchAction, probeAction]} leadingAllowed title="Home" onSearchSubmit={() => {}} />,
+    });
+    const holder = readHolder(probe!, SearchBarHolderToken);
+    const seen: unknown[] = [];
+    holder.subscribe((state) => seen.push(state));
+    await act(async () => void fireEvent.click(screen.getByRole("button", { name: "Search" })));
+    SearchAction.menuItem.onSelected(probe!);
+    expect(seen).toHaveLength(2);
+    expect(seen.every((state) => state instanceof SearchOpen)).toBe(true);
+    expect(seen[0]).not.toBe(seen[1]);
+  });
+
+  it("About pushes /about directly, from the bar button and from the menu: no navigation hook, no usage event", async () => {
+    const app = mountApp({
+      "/home": () => <PageScaffold config={pageConfig({ route: "/home" })} body={<p />} />,
+      "/about": () => <p>about body</p>,
+    });
+    const hook = { beforeNavigation: vi.fn(async () => false), afterNavigation: vi.fn() };
+    NavigationService.instance.hooks.push(hook);
+    await act(async () => void fireEvent.click(screen.getByRole("button", { name: "About" })));
+    await act(async () => AboutAction.menuItem.onSelected(BuildContext.root.with(NavigatorToken, app.navigator)));
+    expect(app.navigator.stack.map((r) => r.name)).toEqual(["/home", "/about", "/about"]);
+    expect(hook.beforeNavigation).not.toHaveBeenCalled();
+    expect(app.fake.callsTo("analyticsBackend")).toEqual([]);
+  });
+});
+
+describe("bottomBannerSlot and pageDecoration", () => {
+  it.each([true, false])("bannerEnabled %s: an empty box of 0 by 0 for now", (bannerEnabled) => {
+    render(<>{bottomBannerSlot(pageConfig({ bannerEnabled }))}</>);
+    const box = document.body.querySelector<HTMLElement>("div > div")!;
+    expect([box.style.width, box.style.height]).toEqual(["0px", "0px"]);
+  });
+
+  it.each([
+    [{ color: 0xff044344 }, { backgroundColor: "rgba(4, 67, 68, 1)" }],
+    [
+      { image: "/pictures/a b.png" },
+      { backgroundImage: 'url("/pictures/a b.png")', backgroundSize: "cover", backgroundPosition: "center", backgroundRepeat: "no-repeat" },
+    ],
+    [{ image: 'x")' }, { backgroundImage: 'url("x\\22 )")' }],
+    [{}, {}],
+  ])("%j", (decoration, expected) => {
+    expect(pageDecoration(decoration)).toMatchObject(expected);
+  });
+});

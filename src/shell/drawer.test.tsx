@@ -1,0 +1,54 @@
+import { screen, within } from "@testing-library/preact";
+import { generatedPageTheme } from "../config/generated";
+import { AppDrawer as AppDrawerValues } from "../config/records";
+import { createFakeHost } from "../platform/fake";
+import { setHost } from "../platform/host";
+import { TEXT_THEME_SLOTS } from "../toolkit/theme/text-style";
+import { Theme } from "../toolkit/theme/theme";
+import { AppDrawer, drawerTheme } from "./drawer";
+import { mountApp } from "./frame-test-kit";
+
+describe("drawerTheme", () => {
+  beforeEach(() => setHost(createFakeHost().host));
+
+  it("derives a fresh theme from the scheme, keeping only the text and icon themes", () => {
+    const page = generatedPageTheme("/page");
+    const theme = drawerTheme(page);
+    expect(theme.colorScheme).toBe(page.colorScheme);
+    expect(theme.appBarTheme).toEqual({});
+    expect(theme.cardTheme).toEqual({});
+    expect(theme.iconTheme).toBe(page.iconTheme);
+    const set = (t: object) => TEXT_THEME_SLOTS.filter((slot) => slot in t);
+    expect(set(theme.textTheme)).toHaveLength(13);
+    for (const slot of set(theme.textTheme)) expect(theme.textTheme[slot]).toBe(page.textTheme[slot]);
+    expect(set(theme.primaryTextTheme)).toEqual(["headlineSmall", "titleMedium"]);
+    expect(theme.primaryTextTheme.headlineSmall).toBe(page.primaryTextTheme.headlineSmall);
+    expect(theme.typography).not.toBe(page.typography);
+    expect(theme.dividerTheme).toEqual({ color: 0x3d000000, thickness: 0.75, indent: 15 });
+  });
+});
+
+describe("AppDrawer", () => {
+  it("shows the header in the primary colour, the entries, a divider and the About entry", () => {
+    mountApp({
+      "/home": () => (
+        <Theme data={generatedPageTheme("/home")}>
+          <AppDrawer drawer={new AppDrawerValues({ entries: [<p key="e">An entry</p>], headerTitle: "Header Title", headerSubtitle: "Sub" })} />
+        </Theme>
+      ),
+    });
+    const panel = screen.getByRole("dialog", { name: "Navigation menu" });
+    const header = panel.querySelector<HTMLElement>(".drawer-header-box")!;
+    expect(header.style.background).toBe("var(--primary)");
+    // The drawer's theme keeps the scheme: its primary is 0xFF206150 whatever the page's app bar is.
+    expect(panel.closest<HTMLElement>(".theme")!.style.getPropertyValue("--primary")).toBe("rgba(32, 97, 80, 1)");
+    expect(within(header).getByText("Header Title").style.fontSize).toBe("24px");
+    expect(within(header).getByText("Sub").style.fontSize).toBe("16px");
+    const order = [...panel.children].map((c) => c.className || c.getAttribute("role"));
+    expect(order).toEqual(["drawer-header", "tk-scroll-frame", "separator", "tk-list-tile tk-list-tile-tappable"]);
+    expect(within(panel).getByText("An entry")).toBeInTheDocument();
+    const about = within(panel).getByRole("button", { name: "About" });
+    expect(about.querySelector<SVGElement>("svg")!.style.color).toBe("rgb(21, 71, 58)");
+    expect((about.querySelector(".tk-list-tile-leading")!.firstElementChild as HTMLElement).style.minWidth).toBe("25px");
+  });
+});

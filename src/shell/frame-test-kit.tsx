@@ -1,0 +1,106 @@
+// Shared by the frame's view tests: this app's configuration, a navigator with a small route
+// table, and page configurations with chosen values.
+import type { ComponentChild } from "preact";
+import { render } from "@testing-library/preact";
+import { act } from "preact/test-utils";
+import {
+  AboutPageConfig,
+  AppConfig,
+  SearchType,
+  type AboutPageConfigFields,
+  type AnyPageEntry,
+} from "../config/records";
+import {
+  generatedAppValues,
+  generatedBannerAdUnits,
+  generatedDrawer,
+  generatedExtraAdUnits,
+  generatedInterstitialAdUnits,
+  generatedPages,
+  generatedTheme,
+  generatedUsageEndpoint,
+} from "../config/generated";
+import { createFakeHost, type FakeHost } from "../platform/fake";
+import { setHost } from "../platform/host";
+import { BuildContext, ProvideContext } from "../toolkit/build-context";
+import { NavigatorState, NavigatorView, type RouteBuilder } from "../toolkit/navigator";
+import { HolderScope } from "../toolkit/state/scope";
+import { Theme } from "../toolkit/theme/theme";
+import { IconGlyph } from "../toolkit/theme/icon-glyph";
+import { AppConfigToken } from "./app-tokens";
+import { PageOverlayHolder, PageOverlayHolderToken } from "./page-overlay";
+
+export function appConfigForFrame(pages?: readonly AnyPageEntry[]): AppConfig {
+  return new AppConfig({
+    ...generatedAppValues(),
+    pages: pages ?? generatedPages(),
+    theme: generatedTheme(),
+    bannerAdUnits: generatedBannerAdUnits(),
+    interstitialAdUnits: generatedInterstitialAdUnits(),
+    drawer: generatedDrawer(),
+    extraAdUnits: generatedExtraAdUnits(),
+    usageEndpoint: generatedUsageEndpoint(),
+  });
+}
+
+/** A page configuration of the simplest kind, with the given values. */
+export function pageConfig(fields: Partial<AboutPageConfigFields> = {}): AboutPageConfig {
+  return new AboutPageConfig({
+    route: "/page",
+    icon: new IconGlyph(0xf129, "FontAwesome5_Solid"),
+    title: "A page",
+    searchType: SearchType.none,
+    keywords: [],
+    navigationMode: "backButton",
+    appBarActions: [],
+    bannerEnabled: false,
+    interstitialEnabled: false,
+    bannerAdTypes: [],
+    interstitialAdTypes: [],
+    developerLabel: "DEVELOPER",
+    developerPageUrl: "https://developers.example.com/maker",
+    ...fields,
+  });
+}
+
+export interface MountedApp {
+  fake: FakeHost;
+  config: AppConfig;
+  navigator: NavigatorState;
+  push(name: string): Promise<void>;
+}
+
+/**
+ * Runs a navigator over `routes` (first route "/home") under the app's configuration and
+ * theme. Give the fake host when the routes or the configuration were made under it.
+ */
+export function mountApp(
+  routes: Record<string, RouteBuilder | (() => ComponentChild)>,
+  options: { config?: AppConfig; fake?: FakeHost } = {},
+): MountedApp {
+  const fake = options.fake ?? createFakeHost();
+  if (!options.fake) setHost(fake.host);
+  const app = options.config ?? appConfigForFrame();
+  const navigator = new NavigatorState({
+    routes: new Map(Object.entries(routes)),
+    initialRoute: "/home",
+    homeRoute: "/home",
+  });
+  render(
+    <ProvideContext ctx={BuildContext.root.with(AppConfigToken, app)}>
+      <HolderScope token={PageOverlayHolderToken} create={() => new PageOverlayHolder()} lazy={false}>
+        <Theme data={app.theme}>
+          <NavigatorView navigator={navigator} />
+        </Theme>
+      </HolderScope>
+    </ProvideContext>,
+  );
+  return {
+    fake,
+    config: app,
+    navigator,
+    push: async (name) => {
+      await act(async () => void navigator.pushNamed(name));
+    },
+  };
+}
