@@ -1,6 +1,6 @@
 /// <reference types="vitest/config" />
 import { defineConfig, loadEnv, type Plugin } from "vite";
-import { websiteAddresses } from "./src/config/generated/outside-addresses.ts";
+import { websiteAddresses } from "./src/config/generated/outside-addresses";
 
 function originOf(address: string | undefined): string {
   if (!address) return "";
