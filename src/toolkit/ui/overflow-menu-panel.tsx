@@ -57,7 +57,8 @@ export function OverflowMenuPanel(props: OverflowMenuPanelProps) {
 
   useLayoutEffect(() => {
     const el = panel.current!;
-    const layer = el.parentElement!.getBoundingClientRect();
+    // The layer the menu is placed in: its positioned ancestor (the route's layer).
+    const layer = (el.offsetParent ?? el.parentElement!).getBoundingClientRect();
     const width = menuWidth(el.scrollWidth);
     const button = { ...props.anchor, left: props.anchor.left - layer.left, top: props.anchor.top - layer.top };
     const spot = placeMenu(button, props.offset, { width, height: el.offsetHeight }, layer);
