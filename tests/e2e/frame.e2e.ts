@@ -78,6 +78,20 @@ it("draws the developer-page button as a pill in the secondary colours and hands
     }),
   ).toEqual(["rgb(38, 87, 149)", "rgba(38, 87, 149, 0.25)", "1px", "rgb(38, 87, 149)", "40px", "20px", true]);
 
+  // Free height goes one fifth above the button, four fifths below the description.
+  const gaps = () =>
+    app.page.evaluate(() => [...document.querySelectorAll<HTMLElement>(".about-flexible")].map((e) => Math.round(e.getBoundingClientRect().height)));
+  const [above, below, last] = await gaps();
+  expect(Math.abs(below! + last! - 4 * above!)).toBeLessThanOrEqual(2);
+  expect(await app.page.locator(".tk-scrollbar-thumb").count()).toBe(0);
+  // On a screen shorter than the content the spaces are empty, the page scrolls and shows its scrollbar.
+  await app.page.setViewportSize({ width: 412, height: 300 });
+  await expect.poll(gaps).toEqual([0, 0, 0]);
+  await expect.poll(() => app.page.locator(".tk-scrollbar-thumb").count()).toBe(1);
+  const scrolled = await app.page.locator(".tk-scroll-view").evaluate((e) => ((e.scrollTop = e.scrollHeight), e.scrollTop));
+  expect(scrolled).toBeGreaterThan(0);
+  await app.page.setViewportSize({ width: 412, height: 860 });
+
   const opened = app.page.context().waitForEvent("request", (r) => r.url().startsWith("https://developers.example.com/"));
   await button.click();
   expect((await opened).url()).toBe("https://developers.example.com/korvane");
