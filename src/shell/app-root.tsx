@@ -2,12 +2,13 @@ import { useEffect, useMemo, useState } from "preact/hooks";
 import type { AppConfig, PageConfig } from "../config/records";
 import { createPage } from "../pages/create-page";
 import { host } from "../platform/host";
-import { Provide, useBuildContext } from "../toolkit/build-context";
+import { Provide, useBuildContext, type BuildContext } from "../toolkit/build-context";
 import { NavigatorState, NavigatorView, type NavigatorObserver, type RouteBuilder } from "../toolkit/navigator";
 import { HolderScope, readHolder } from "../toolkit/state/scope";
 import { Theme } from "../toolkit/theme";
 import { AppConfigToken } from "./app-tokens";
-import { isRightToLeft, localeTag, resolveSupportedLocales } from "./locales";
+import { isRightToLeft, localeTag, resolveSupportedLocales, scriptCategoryFor } from "./locales";
+import { ScriptCategoryToken } from "../toolkit/ui/view-padding";
 import { NavigationService, PageRouteObserver } from "./navigation-service";
 import { PageOverlayHolder, PageOverlayHolderToken } from "./page-overlay";
 import { RouteOrientationHolder, RouteOrientationHolderToken } from "./route-orientation";
@@ -80,13 +81,15 @@ function AppView(props: { config: AppConfig }) {
   return (
     <Theme data={config.theme}>
       <div class="app-frame" dir={isRightToLeft(locale) ? "rtl" : "ltr"} lang={localeTag(locale)}>
-        <NavigatorView navigator={view.navigator} systemBack={host().systemNavigation} />
+        <Provide token={ScriptCategoryToken} value={scriptCategoryFor(locale)}>
+          <NavigatorView navigator={view.navigator} systemBack={host().systemNavigation} />
+        </Provide>
       </div>
     </Theme>
   );
 }
 
-export function buildAppView(ctx: import("../toolkit/build-context").BuildContext, config: AppConfig) {
+export function buildAppView(ctx: BuildContext, config: AppConfig) {
   const locales = resolveSupportedLocales();
   const routes = buildRouteTable(config);
   const observers: NavigatorObserver[] = [

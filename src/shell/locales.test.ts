@@ -1,7 +1,7 @@
 import { createFakeHost } from "../platform/fake";
 import { setHost } from "../platform/host";
 import type { LocaleInfo } from "../platform/locales";
-import { resolveSupportedLocales } from "./locales";
+import { resolveSupportedLocales, scriptCategoryFor } from "./locales";
 
 describe("resolveSupportedLocales", () => {
   const en = { languageCode: "en", countryCode: "US" };
@@ -22,5 +22,17 @@ describe("resolveSupportedLocales", () => {
   ])("$name", ({ preferred, expected }) => {
     setHost(createFakeHost({ locales: preferred }).host);
     expect(resolveSupportedLocales()).toEqual(expected);
+  });
+});
+
+describe("scriptCategoryFor", () => {
+  it.each([
+    ["ar", "tall"],
+    ["ur", "tall"],
+    ["he", "englishLike"],
+    ["iw", "englishLike"],
+    ["en", "englishLike"],
+  ] as const)("%s uses the %s geometry", (languageCode, expected) => {
+    expect(scriptCategoryFor({ languageCode })).toBe(expected);
   });
 });

@@ -6,6 +6,13 @@ const RIGHT_TO_LEFT = new Set(["ar", "fa", "he", "ps", "ur"]);
 // Deprecated language subtags and their current replacements.
 const REPLACED_LANGUAGES: Record<string, string> = { iw: "he", in: "id", ji: "yi", jw: "jv", mo: "ro" };
 
+// The languages whose script needs the tall type geometry; the rest use the English-like one.
+const TALL_SCRIPT = new Set(["ar", "fa", "ps", "ur"]);
+
+export function scriptCategoryFor(locale: LocaleInfo): "englishLike" | "tall" {
+  return TALL_SCRIPT.has(REPLACED_LANGUAGES[locale.languageCode] ?? locale.languageCode) ? "tall" : "englishLike";
+}
+
 export const ENGLISH_US: LocaleInfo = { languageCode: "en", countryCode: "US" };
 
 export function isRightToLeft(locale: LocaleInfo): boolean {
