@@ -1,16 +1,7 @@
 import { createStore } from "jotai";
 import { Provider as StateScope } from "jotai/react";
-import { AppConfig } from "../config/records";
-import {
-  generatedAppValues,
-  generatedBannerAdUnits,
-  generatedDrawer,
-  generatedExtraAdUnits,
-  generatedInterstitialAdUnits,
-  generatedPages,
-  generatedTheme,
-  generatedUsageEndpoint,
-} from "../config/generated";
+import type { AppConfig } from "../config/records";
+import { buildGeneratedAppConfig } from "../config/generated";
 import type { ErrorReportingOptions, ErrorScope } from "../platform/errors";
 import { host, setHost, type Host } from "../platform/host";
 import { initializeAds } from "../services/ads/ads-startup";
@@ -31,25 +22,7 @@ export async function main(chosenHost: Host): Promise<void> {
   // Starts loading now; the analytics hook and the rating prompt get the same store later.
   void chosenHost.preferences.load();
 
-  // This order builds the page themes (and requests their fonts) before the app theme is read.
-  const pages = generatedPages();
-  const theme = generatedTheme();
-  const bannerAdUnits = generatedBannerAdUnits();
-  const interstitialAdUnits = generatedInterstitialAdUnits();
-  const drawer = generatedDrawer();
-  const extraAdUnits = generatedExtraAdUnits();
-  const usageEndpoint = generatedUsageEndpoint();
-
-  const config = new AppConfig({
-    ...generatedAppValues(),
-    pages,
-    theme,
-    drawer,
-    interstitialAdUnits,
-    bannerAdUnits,
-    extraAdUnits,
-    usageEndpoint,
-  });
+  const config = buildGeneratedAppConfig();
   await startErrorReportingAndRun(config);
 }
 

@@ -10,16 +10,7 @@ import {
   type AboutPageConfigFields,
   type AnyPageEntry,
 } from "../config/records";
-import {
-  generatedAppValues,
-  generatedBannerAdUnits,
-  generatedDrawer,
-  generatedExtraAdUnits,
-  generatedInterstitialAdUnits,
-  generatedPages,
-  generatedTheme,
-  generatedUsageEndpoint,
-} from "../config/generated";
+import { buildGeneratedAppConfig } from "../config/generated";
 import { createFakeHost, type FakeHost } from "../platform/fake";
 import { setHost } from "../platform/host";
 import { BuildContext, ProvideContext } from "../toolkit/build-context";
@@ -31,16 +22,8 @@ import { AppConfigToken } from "./app-tokens";
 import { PageOverlayHolder, PageOverlayHolderToken } from "./page-overlay";
 
 export function appConfigForFrame(pages?: readonly AnyPageEntry[]): AppConfig {
-  return new AppConfig({
-    ...generatedAppValues(),
-    pages: pages ?? generatedPages(),
-    theme: generatedTheme(),
-    bannerAdUnits: generatedBannerAdUnits(),
-    interstitialAdUnits: generatedInterstitialAdUnits(),
-    drawer: generatedDrawer(),
-    extraAdUnits: generatedExtraAdUnits(),
-    usageEndpoint: generatedUsageEndpoint(),
-  });
+  const config = buildGeneratedAppConfig();
+  return pages ? new AppConfig({ ...config, pages }) : config;
 }
 
 /** A page configuration of the simplest kind, with the given values. */

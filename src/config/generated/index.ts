@@ -9,3 +9,4 @@ export {
   generatedUsageEndpoint,
 } from "./services";
 export { generatedColorScheme, generatedPageTheme, generatedTheme, generatedTypography } from "./theme";
+export { buildGeneratedAppConfig } from "./app-config";

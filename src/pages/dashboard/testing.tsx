@@ -1,31 +1,13 @@
 import type { ComponentChildren } from "preact";
 import { AppConfig, type AnyPageEntry } from "../../config/records";
-import {
-  generatedAppValues,
-  generatedBannerAdUnits,
-  generatedDrawer,
-  generatedExtraAdUnits,
-  generatedInterstitialAdUnits,
-  generatedPages,
-  generatedTheme,
-  generatedUsageEndpoint,
-} from "../../config/generated";
+import { buildGeneratedAppConfig } from "../../config/generated";
 import { AppConfigToken } from "../../shell/app-tokens";
 import { BuildContext, ProvideContext } from "../../toolkit/build-context";
 
 /** This app's configuration as the start-up builds it, with the page list optionally replaced. */
 export function appConfigForTest(pages?: readonly AnyPageEntry[]): AppConfig {
-  const generated = generatedPages();
-  return new AppConfig({
-    ...generatedAppValues(),
-    pages: pages ?? generated,
-    theme: generatedTheme(),
-    bannerAdUnits: generatedBannerAdUnits(),
-    interstitialAdUnits: generatedInterstitialAdUnits(),
-    drawer: generatedDrawer(),
-    extraAdUnits: generatedExtraAdUnits(),
-    usageEndpoint: generatedUsageEndpoint(),
-  });
+  const config = buildGeneratedAppConfig();
+  return pages ? new AppConfig({ ...config, pages }) : config;
 }
 
 export function contextWith(config: AppConfig): BuildContext {
