@@ -60,49 +60,15 @@ export interface AppConfigFields {
 }
 
 /** The configuration of the app: made once at start-up, compared by identity. */
-export class AppConfig implements AppConfigFields {
-  readonly appName: string;
-  readonly versionName: string;
-  readonly versionCode: number;
-  readonly applicationId: string;
-  readonly builderVersion: string;
-  readonly pages: readonly AnyPageEntry[];
-  readonly theme: ThemeData;
-  readonly drawer: AppDrawer;
-  readonly interstitialAdUnits: readonly InterstitialAdUnit[];
-  readonly bannerAdUnits: readonly BannerAdUnit[];
-  readonly extraAdUnits: readonly ExtraAdUnit[];
-  readonly interstitialInterval: number;
-  readonly homeRoute: string;
-  readonly usageEndpoint: UsageEndpointConfig;
-  readonly analyticsKeyAndroid: string;
-  readonly analyticsKeyIos: string;
-  readonly ratingPrompt: RatingPromptConfig;
-  readonly errorReporting: ErrorReportingConfig;
-  readonly projectId: string;
-  readonly languageSettings?: LanguageSettings;
-
+export interface AppConfig extends AppConfigFields {}
+export class AppConfig {
   constructor(fields: AppConfigFields) {
-    this.appName = fields.appName;
-    this.versionName = fields.versionName;
-    this.versionCode = fields.versionCode;
-    this.applicationId = fields.applicationId;
-    this.builderVersion = fields.builderVersion;
-    this.pages = Object.freeze([...fields.pages]);
-    this.theme = fields.theme;
-    this.drawer = fields.drawer;
-    this.interstitialAdUnits = Object.freeze([...fields.interstitialAdUnits]);
-    this.bannerAdUnits = Object.freeze([...fields.bannerAdUnits]);
-    this.extraAdUnits = Object.freeze([...fields.extraAdUnits]);
-    this.interstitialInterval = fields.interstitialInterval;
-    this.homeRoute = fields.homeRoute;
-    this.usageEndpoint = fields.usageEndpoint;
-    this.analyticsKeyAndroid = fields.analyticsKeyAndroid;
-    this.analyticsKeyIos = fields.analyticsKeyIos;
-    this.ratingPrompt = fields.ratingPrompt;
-    this.errorReporting = fields.errorReporting;
-    this.projectId = fields.projectId;
-    this.languageSettings = fields.languageSettings;
+    Object.assign(this, fields, {
+      pages: Object.freeze([...fields.pages]),
+      interstitialAdUnits: Object.freeze([...fields.interstitialAdUnits]),
+      bannerAdUnits: Object.freeze([...fields.bannerAdUnits]),
+      extraAdUnits: Object.freeze([...fields.extraAdUnits]),
+    });
     Object.freeze(this);
   }
 }
