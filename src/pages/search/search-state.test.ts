@@ -17,24 +17,31 @@ import {
 } from "./search-state";
 
 describe("SearchBarHolder", () => {
-  it("emits a new state for every event, the same event again included, all with one focus node", () => {
+  it.each([
+    ["closed", "open", OpenSearch, SearchOpen, true],
+    ["open", "open", OpenSearch, SearchOpen, true],
+    ["open", "close", CloseSearch, SearchClosed, false],
+    ["closed", "close", CloseSearch, SearchClosed, false],
+  ] as const)("%s, %s: a new state of the right kind with the same focus node", (from, _event, Event, To, focused) => {
     const holder = createSearchBarHolder();
-    const seen: SearchBarState[] = [];
-    holder.subscribe((s) => seen.push(s));
     const input = document.createElement("input");
     document.body.append(input);
     holder.state.focusNode.attach(input);
+    if (from === "open") holder.add(new OpenSearch());
+    const before = holder.state;
+    const seen: SearchBarState[] = [];
+    // The state goes out before the focus changes.
+    holder.subscribe((s) => {
+      seen.push(s);
+      expect(document.activeElement === input).toBe(from === "open");
+    });
 
-    holder.add(new OpenSearch());
-    expect(document.activeElement).toBe(input);
-    holder.add(new OpenSearch());
-    holder.add(new CloseSearch());
-    expect(document.activeElement).not.toBe(input);
-    holder.add(new CloseSearch());
-
-    expect(seen.map((s) => s.constructor)).toEqual([SearchOpen, SearchOpen, SearchClosed, SearchClosed]);
-    expect(new Set(seen).size).toBe(4);
-    expect(new Set(seen.map((s) => s.focusNode)).size).toBe(1);
+    holder.add(new Event());
+    expect(seen).toHaveLength(1);
+    expect(seen[0]).toBeInstanceOf(To);
+    expect(seen[0]).not.toBe(before);
+    expect(seen[0]!.focusNode).toBe(before.focusNode);
+    expect(document.activeElement === input).toBe(focused);
     input.remove();
   });
 
