@@ -5,6 +5,8 @@ import { createFakeHost } from "../platform/fake";
 import { setHost } from "../platform/host";
 import { useState } from "preact/hooks";
 import { BuildContext } from "../toolkit/build-context";
+import { createSearchBarHolder, SearchBarHolderToken } from "../pages/search/search-state";
+import { HolderScope } from "../toolkit/state/scope";
 import { textStyle } from "../toolkit/theme/text-style";
 import { copyTheme } from "../toolkit/theme/theme-data";
 import { Typography } from "../toolkit/theme/typography";
@@ -158,7 +160,14 @@ describe("CollapsingPageAppBar", () => {
         />
       );
     }
-    mountApp({ "/home": () => <Host /> });
+    // The dashboard provides the bar's search bar holder.
+    mountApp({
+      "/home": () => (
+        <HolderScope token={SearchBarHolderToken} create={createSearchBarHolder}>
+          <Host />
+        </HolderScope>
+      ),
+    });
     const toolbar = () => document.querySelector<HTMLElement>(".tk-app-bar-toolbar")!;
     const bar = () => document.querySelector<HTMLElement>(".tk-app-bar")!;
     expect([toolbar().style.opacity, bar().dataset.elevation]).toEqual(["1", "0"]);

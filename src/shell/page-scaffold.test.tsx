@@ -56,7 +56,7 @@ describe("PageScaffold", () => {
     expect(app.navigator.top!.name).toBe("/page");
     allow = true;
     await act(async () => void fireEvent.click(screen.getByRole("button", { name: "Back" })));
-    expect(app.navigator.top!.name).toBe("/home");
+    await waitFor(() => expect(app.navigator.top!.name).toBe("/home"));
   });
 
   it.each([

@@ -1,9 +1,10 @@
+import { useStore } from "jotai/react";
 import type { ComponentChild } from "preact";
 import { lazy, Suspense } from "preact/compat";
 import { useMemo } from "preact/hooks";
 import type { AppDrawer as AppDrawerValues, PageConfig } from "../config/records";
 import { PageSearchResults } from "../pages/search/page-search-results";
-import { submitSearch } from "../pages/search/search-field";
+import { submitSearch } from "../pages/search/submit-search";
 import {
   createSearchResultsHolder,
   SearchFailed,
@@ -82,6 +83,7 @@ export function PageScaffold(props: PageScaffoldProps) {
 function PageContent(props: { config: PageConfig; theme: ThemeData; body: ComponentChild }) {
   const { config } = props;
   const ctx = useBuildContext();
+  const shared = useStore();
   const slotHeight = kToolbarHeight + viewPaddingOf(ctx).top;
   return (
     <div class="page-frame-content">
@@ -91,7 +93,7 @@ function PageContent(props: { config: PageConfig; theme: ThemeData; body: Compon
           leadingAllowed={config.navigationMode !== "none"}
           elevation={appBarElevation(props.theme)}
           title={<PageBarTitle config={config} />}
-          onSearchSubmit={submitSearch(config, ctx)}
+          onSearchSubmit={submitSearch(config, ctx, shared)}
         />
       </div>
       <ResultsCrossFade body={props.body} />

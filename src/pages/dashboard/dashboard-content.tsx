@@ -1,10 +1,11 @@
+import { useStore } from "jotai/react";
 import { useEffect, useLayoutEffect, useReducer, useState } from "preact/hooks";
 import { SearchType, type AppBarAction, type DashboardItem, type DashboardPageConfig } from "../../config/records";
 import { AboutAction, SearchAction } from "../../shell/app-bar-actions";
 import { readAppConfig } from "../../shell/app-tokens";
 import { CollapsingPageAppBar, collapsingBarTextTheme } from "../../shell/collapsing-app-bar";
 import { appBarElevation, PageBarTitle } from "../../shell/page-app-bar";
-import { submitSearch } from "../search/search-field";
+import { submitSearch, type SharedValues } from "../search/submit-search";
 import {
   SearchBarHolderToken,
   SearchFailed,
@@ -21,7 +22,7 @@ import { CrossFade } from "../../toolkit/ui/cross-fade";
 import { viewPaddingOf } from "../../toolkit/ui/view-padding";
 import { DashboardBody } from "./dashboard-body";
 import { dashboardItems } from "./dashboard-items";
-import { DashboardSearchResults } from "./dashboard-search-results";
+import { DashboardSearchResults } from "../search/dashboard-search-results";
 import { GRID_SCROLL, NestedScroll, NestedScrollToken, RESULTS_SCROLL } from "./nested-scroll";
 import { AnimationController, BAR_HEIGHT, SEARCH_TRANSITION_MS, Tween } from "./search-transition";
 import "./dashboard.css";
@@ -111,7 +112,7 @@ function DashboardAppBar(props: {
   innerBoxIsScrolled: boolean;
 }) {
   const ctx = useBuildContext();
-  return buildDashboardAppBar(ctx, props);
+  return buildDashboardAppBar(ctx, { ...props, shared: useStore() });
 }
 
 /** The collapsing bar, built in the app bar part's own context (below the frame's search bar holder). */
@@ -125,6 +126,7 @@ export function buildDashboardAppBar(
     actions: readonly AppBarAction[];
     shrinkOffset: number;
     innerBoxIsScrolled: boolean;
+    shared: SharedValues;
   },
 ) {
   // Ties this part's rebuilds to the configuration record.
@@ -139,7 +141,7 @@ export function buildDashboardAppBar(
       expandedHeight={props.barHeight}
       forceElevated={props.innerBoxIsScrolled}
       actions={props.actions}
-      onSearchSubmit={submitSearch(config, props.contentCtx)}
+      onSearchSubmit={submitSearch(config, props.contentCtx, props.shared)}
       menuContext={ctx}
       shrinkOffset={props.shrinkOffset}
     />

@@ -1,17 +1,106 @@
-import type { PageConfig } from "../../config/records";
-import type { BuildContext } from "../../toolkit/build-context";
+import type { ComponentChild } from "preact";
+import { lazy, Suspense } from "preact/compat";
+import { useEffect, useLayoutEffect, useRef, useState } from "preact/hooks";
+import { useBuildContext } from "../../toolkit/build-context";
+import { RouteToken } from "../../toolkit/navigator";
+import { useHolder, useHolderState } from "../../toolkit/state/scope";
+import { colorToCss } from "../../toolkit/theme/color";
+import { useTheme } from "../../toolkit/theme/theme";
+import { loadResultsLists } from "./results-view";
+import { loadMatcher } from "./run-search";
+import { CloseSearch, SearchBarHolderToken, SearchClosed, SearchOpen } from "./search-state";
+import "./search.css";
+
+// The text field, the matcher and the result rows load when the search first opens.
+const LazySearchTextField = lazy(() => import("./search-text-field").then((m) => ({ default: m.SearchTextField })));
 
 export interface SearchFieldProps {
   readonly height: number;
   readonly onSubmit: (query: string) => void;
 }
 
-// PLACEHOLDER: the search bar over the app bars. It shows nothing until the search is built.
-export function SearchField(_props: SearchFieldProps) {
-  return null;
+/**
+ * The search bar over an app bar: a white bar as wide as the screen that grows from the
+ * right edge while the search is open. While it is shown, a back press closes the search
+ * and, when the search was open, keeps the route.
+ */
+export function SearchField(props: SearchFieldProps) {
+  const ctx = useBuildContext();
+  const theme = useTheme();
+  const holder = useHolder(SearchBarHolderToken);
+  const state = useHolderState(holder);
+  const visible = !(state instanceof SearchClosed);
+  const built = useRef(state);
+  built.current = state;
+
+  const route = ctx.maybeRead(RouteToken);
+  useEffect(
+    () =>
+      route?.addBackGuard(() => {
+        const wasOpen = built.current instanceof SearchOpen;
+        holder.add(new CloseSearch());
+        return !wasOpen;
+      }),
+    [route, holder],
+  );
+
+  // The field must be focusable before the open event asks for the focus, which is before
+  // this view rebuilds: follow the holder directly for that.
+  const bar = useRef<HTMLDivElement>(null);
+  useLayoutEffect(
+    () =>
+      holder.subscribe((next) => {
+        bar.current?.toggleAttribute("inert", next instanceof SearchClosed);
+      }),
+    [holder],
+  );
+
+  const opened = useRef(false);
+  if (visible) opened.current = true;
+  const used = opened.current;
+  useEffect(() => {
+    if (!used) return;
+    void loadMatcher();
+    void loadResultsLists();
+  }, [used]);
+
+  const box = (
+    <div
+      class="search-field-box"
+      style={{ height: `${props.height}px`, borderBottomColor: colorToCss(theme.colorScheme.onBackground) }}
+    >
+      {used && (
+        <Suspense fallback={null}>
+          <LazySearchTextField onSubmit={props.onSubmit} />
+        </Suspense>
+      )}
+    </div>
+  );
+  return (
+    <div class="search-field" ref={bar} inert={!visible} aria-hidden={visible ? undefined : "true"}>
+      <SearchReveal visible={visible}>{box}</SearchReveal>
+    </div>
+  );
 }
 
-// PLACEHOLDER: the frames' submit callback; it ignores every text until the search is built.
-export function submitSearch(_config: PageConfig, _ctx: BuildContext): (query: string) => void {
-  return () => {};
+/**
+ * Shows its child at full size, clipped to a share of its width that runs from 0 to 1
+ * over 400 ms while visible and back while not, anchored at the child's start edge.
+ */
+export function SearchReveal(props: { visible: boolean; children: ComponentChild }) {
+  // Made visible, it starts closed and opens from there.
+  const [started, setStarted] = useState(!props.visible);
+  const el = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    if (started) return;
+    // The closed width must be laid out once for the opening to run from it.
+    el.current!.getBoundingClientRect();
+    setStarted(true);
+  }, []);
+  const open = started && props.visible;
+  return (
+    <div ref={el} class={open ? "search-reveal search-reveal-open" : "search-reveal"}>
+      {props.children}
+    </div>
+  );
 }

@@ -1,0 +1,60 @@
+import type { ComponentChildren } from "preact";
+import { lazy } from "preact/compat";
+import { textStyleToCss } from "../../toolkit/theme/text-style";
+import { useTheme } from "../../toolkit/theme/theme";
+import { CircularProgressIndicator } from "../../toolkit/ui/progress";
+import { SearchFailed, type SearchResultsState } from "./search-state";
+
+/** The result lists load with the search bar's first opening, as no results exist before. */
+export const loadResultsLists = () => import("./results-lists");
+
+export const LazyPageResultsList = lazy(() => loadResultsLists().then((m) => ({ default: m.PageResultsList })));
+export const LazyDashboardResultsList = lazy(() => loadResultsLists().then((m) => ({ default: m.DashboardResultsList })));
+
+export type ResultsContent = "failed" | "spinner" | "empty" | "list";
+
+/** What a results view shows for a state. */
+export function resultsContentOf(state: SearchResultsState): ResultsContent {
+  if (state instanceof SearchFailed) return "failed";
+  if (state.results.length > 0) return "list";
+  return state.isLoading ? "spinner" : "empty";
+}
+
+export const FAILED_TEXT = "Error retrieving search data";
+export const EMPTY_TEXT = "No matches found";
+
+/** The centred content of a state without a list. */
+export function ResultsMessage(props: { content: Exclude<ResultsContent, "list"> }) {
+  const theme = useTheme();
+  if (props.content === "spinner") return <CircularProgressIndicator />;
+  return (
+    <div class="search-results-message" style={textStyleToCss(theme.textTheme.titleSmall)}>
+      {props.content === "failed" ? FAILED_TEXT : EMPTY_TEXT}
+    </div>
+  );
+}
+
+/** Drops the keyboard focus, as a tap beside the field does on a phone. */
+function dropFocus(view: HTMLElement): void {
+  const active = view.ownerDocument.activeElement;
+  if (active instanceof HTMLElement) active.blur();
+}
+
+/**
+ * A results view's whole area: a tap anywhere but on a result row closes the keyboard
+ * and leaves the search open.
+ */
+export function ResultsSurface(props: { class?: string; children?: ComponentChildren }) {
+  return (
+    <div
+      class={props.class ? `search-results ${props.class}` : "search-results"}
+      onClick={(event) => {
+        const target = event.target as Element | null;
+        if (target?.closest(".search-result-tile")) return;
+        dropFocus(event.currentTarget);
+      }}
+    >
+      {props.children}
+    </div>
+  );
+}

@@ -1,0 +1,88 @@
+import { act, fireEvent, screen, waitFor } from "@testing-library/preact";
+import type { FunctionComponent } from "preact";
+import { AboutPageEntry } from "../../config/records";
+import { mountApp, pageConfig } from "../../shell/frame-test-kit";
+import { NavigationService } from "../../shell/navigation-service";
+import { useBuildContext } from "../../toolkit/build-context";
+import { HolderScope, readHolder } from "../../toolkit/state/scope";
+import { DashboardSearchResults } from "./dashboard-search-results";
+import { PageSearchResults } from "./page-search-results";
+import {
+  createSearchResultsHolder,
+  SearchFailed,
+  SearchIdle,
+  SearchResult,
+  SearchResultsHolderToken,
+  SearchResultsReady,
+  type SearchResultsHolder,
+  type SearchResultsState,
+} from "./search-state";
+
+let holder: SearchResultsHolder;
+function Probe() {
+  holder = readHolder(useBuildContext(), SearchResultsHolderToken);
+  return null;
+}
+
+function mountView(View: FunctionComponent) {
+  return mountApp({
+    "/home": () => (
+      <HolderScope token={SearchResultsHolderToken} create={createSearchResultsHolder}>
+        <Probe />
+        <input aria-label="Search" />
+        <View />
+      </HolderScope>
+    ),
+  });
+}
+
+const result = (title: string) => new SearchResult(new AboutPageEntry(pageConfig({ route: `/${title}`, title })).config);
+const two = [result("first"), result("second")];
+
+/** What the view shows: its message, spinner or progress bar, and the rows' titles. */
+function shown() {
+  const progress = [...document.querySelectorAll(".search-results [role=progressbar]")].map((p) =>
+    p.classList.contains("search-linear-progress") ? `linear ${(p as HTMLElement).style.height}` : "spinner",
+  );
+  const message = document.querySelector(".search-results-message")?.textContent;
+  const rows = [...document.querySelectorAll(".search-result-tile")].map((r) => r.textContent);
+  return { message, progress, rows };
+}
+
+const views: Array<[string, FunctionComponent, string]> = [
+  ["PageSearchResults", PageSearchResults, "4px"],
+  ["DashboardSearchResults", DashboardSearchResults, "1px"],
+];
+
+describe.each(views)("%s", (_name, View, thickness) => {
+  it.each<[string, () => SearchResultsState, ReturnType<typeof shown>]>([
+    ["idle", () => new SearchIdle(), { message: "No matches found", progress: [], rows: [] }],
+    ["failed", () => new SearchFailed(), { message: "Error retrieving search data", progress: [], rows: [] }],
+    ["loading without results", () => new SearchResultsReady([], true), { message: undefined, progress: ["spinner"], rows: [] }],
+    ["no results", () => new SearchResultsReady([], false), { message: "No matches found", progress: [], rows: [] }],
+    ["results", () => new SearchResultsReady(two, false), { message: undefined, progress: [], rows: ["first", "second"] }],
+    ["loading with results", () => new SearchResultsReady(two, true), { message: undefined, progress: [`linear ${thickness}`], rows: ["first", "second"] }],
+  ])("%s", async (_state, state, expected) => {
+    mountView(View);
+    act(() => holder.emit(state()));
+    await waitFor(() => expect(shown()).toEqual(expected));
+  });
+
+  it("opens a tapped row's page; a tap beside the rows only drops the focus", async () => {
+    const app = mountView(View);
+    const openPage = vi.spyOn(NavigationService.instance, "openPage").mockImplementation(() => {});
+    act(() => holder.emit(new SearchResultsReady(two, false)));
+    const field = screen.getByRole("textbox", { name: "Search" });
+    field.focus();
+
+    fireEvent.click(await screen.findByRole("button", { name: "second" }));
+    expect(openPage).toHaveBeenCalledWith(two[1]!.page, app.navigator);
+    expect(document.activeElement).toBe(field);
+
+    fireEvent.click(document.querySelector(".search-results-list")!);
+    expect(openPage).toHaveBeenCalledTimes(1);
+    expect(document.activeElement).not.toBe(field);
+    expect(holder.state).toBeInstanceOf(SearchResultsReady);
+    openPage.mockRestore();
+  });
+});

@@ -1,0 +1,47 @@
+import { createStore } from "jotai";
+import { SearchType } from "../../config/records";
+import { buildGeneratedAppConfig } from "../../config/generated";
+import { createFakeHost } from "../../platform/fake";
+import { setHost } from "../../platform/host";
+import { AppConfigToken } from "../../shell/app-tokens";
+import { pageConfig } from "../../shell/frame-test-kit";
+import { BuildContext } from "../../toolkit/build-context";
+import { createSearchResultsHolder, SearchResultsHolderToken, type SearchResultsState } from "./search-state";
+import { submitSearch } from "./submit-search";
+
+function frame(searchType: SearchType) {
+  const holder = createSearchResultsHolder();
+  const ctx = BuildContext.root
+    .with(AppConfigToken, buildGeneratedAppConfig())
+    .with(SearchResultsHolderToken, { get: () => holder, created: true });
+  const seen: SearchResultsState[] = [];
+  holder.subscribe((s) => seen.push(s));
+  return { submit: submitSearch(pageConfig({ searchType }), ctx, createStore()), holder, seen };
+}
+
+beforeEach(() => setHost(createFakeHost().host));
+
+describe("submitSearch", () => {
+  it("searches the configured pages' keywords into the frame's results holder, without waiting", async () => {
+    const { submit, holder, seen } = frame(SearchType.activityTags);
+    expect(submit("vestra")).toBeUndefined();
+    expect(seen.map((s) => s.isLoading)).toEqual([true]);
+    await vi.waitFor(() => expect(holder.lastResults).toHaveLength(3));
+    expect(holder.state.results.map((r) => r.page.title)).toEqual([
+      "Vestra Band4 Features & Specs",
+      "Vestra Band 4 Classic",
+      "Vestra Band 4 vs Vestra Band 4 Classic",
+    ]);
+  });
+
+  it.each([
+    ["none ignores every text", SearchType.none, undefined],
+    ["ecommerce fails with the source's error", SearchType.ecommerce, "This is ecommerceSearchRepositoryProvider stub"],
+  ])("%s and emits no results state", async (_name, searchType, error) => {
+    const { submit, seen } = frame(searchType);
+    if (error) expect(() => submit("vestra")).toThrow(error);
+    else submit("vestra");
+    await Promise.resolve();
+    expect(seen).toEqual([]);
+  });
+});

@@ -1,0 +1,9 @@
+import { atom } from "jotai";
+
+/**
+ * The e-commerce search source that pages of search type `ecommerce` ask. This app has no
+ * such source: reading it fails, and the failure goes to whoever reads it.
+ */
+export const ecommerceSearchRepositoryProvider = atom((): never => {
+  throw new Error("This is ecommerceSearchRepositoryProvider stub");
+});
