@@ -48,8 +48,8 @@ it("shows a custom page's article and follows its links by the link rules", asyn
   expect(navigations()).toHaveLength(2);
 
   // A plain link inside it loads in the same web view; Back steps through that first.
-  await topFrame().getByRole("link", { name: "See the full specification sheet" }).click();
-  await topFrame().getByRole("heading", { name: "Vestra Band 4 specification sheet" }).waitFor();
+  await topFrame().getByRole("link", { name: "See the full data sheet" }).click();
+  await topFrame().getByRole("heading", { name: "Vestra Band 4 data sheet" }).waitFor();
   await app.page.goBack();
   await topFrame().getByRole("heading", { name: "Setting up your Vestra Band 4" }).waitFor();
   expect(await app.page.locator(".tk-route").count()).toBe(2);
