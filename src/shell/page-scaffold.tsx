@@ -2,7 +2,7 @@ import { useStore } from "jotai/react";
 import type { ComponentChild } from "preact";
 import { lazy, Suspense } from "preact/compat";
 import { useMemo } from "preact/hooks";
-import type { AppDrawer as AppDrawerValues, PageConfig } from "../config/records";
+import type { AppConfig, PageConfig } from "../config/records";
 import { PageSearchResults } from "../pages/search/page-search-results";
 import { submitSearch } from "../pages/search/submit-search";
 import {
@@ -30,9 +30,22 @@ import "./page-scaffold.css";
 // The drawer is loaded when it first opens; no page of this app has one.
 const LazyAppDrawer = lazy(() => import("./drawer").then((m) => ({ default: m.AppDrawer })));
 
-/** The drawer a page's frame attaches: only for the navigation mode "drawer", exactly. */
-export function frameDrawer(config: PageConfig, drawer: AppDrawerValues): AppDrawerValues | undefined {
-  return config.navigationMode === "drawer" ? drawer : undefined;
+/**
+ * The drawer builder a page's frame hands its scaffold: only for the navigation mode
+ * "drawer", exactly. Shared by this frame and the dashboard's own.
+ */
+export function useFrameDrawer(config: PageConfig, app: AppConfig): (() => ComponentChild) | undefined {
+  const drawer = config.navigationMode === "drawer" ? app.drawer : undefined;
+  return useMemo(
+    () =>
+      drawer &&
+      (() => (
+        <Suspense fallback={null}>
+          <LazyAppDrawer drawer={drawer} />
+        </Suspense>
+      )),
+    [drawer],
+  );
 }
 
 export interface PageScaffoldProps {
@@ -51,17 +64,7 @@ export function PageScaffold(props: PageScaffoldProps) {
   useAfterFrame()(() => showRatingPromptIfDue(ctx));
   const app = readAppConfig(ctx);
   const theme = config.theme ?? app.theme;
-  const drawer = frameDrawer(config, app.drawer);
-  const buildDrawer = useMemo(
-    () =>
-      drawer &&
-      (() => (
-        <Suspense fallback={null}>
-          <LazyAppDrawer drawer={drawer} />
-        </Suspense>
-      )),
-    [drawer],
-  );
+  const buildDrawer = useFrameDrawer(config, app);
   return (
     <section class="page-frame" aria-label={config.pageKindLabel}>
       <Theme data={theme}>

@@ -1,13 +1,10 @@
-import type { ComponentChild } from "preact";
-import { lazy, Suspense } from "preact/compat";
-import { useMemo } from "preact/hooks";
 import type { DashboardPageConfig } from "../../config/records";
 import { showRatingPromptIfDue } from "../../services/rating/rating-prompt";
 import { bottomBannerSlot, pageDecoration } from "../../shell/app-bar-actions";
 import { readAppConfig } from "../../shell/app-tokens";
-import { frameDrawer } from "../../shell/page-scaffold";
+import { useFrameDrawer } from "../../shell/page-scaffold";
 import { useAfterFrame } from "../../toolkit/after-frame";
-import { useBuildContext, type BuildContext } from "../../toolkit/build-context";
+import { useBuildContext } from "../../toolkit/build-context";
 import { HolderScope } from "../../toolkit/state/scope";
 import { Theme } from "../../toolkit/theme/theme";
 import { Scaffold } from "../../toolkit/ui/scaffold";
@@ -16,46 +13,19 @@ import { ContentBuildBoundary } from "./content-boundary";
 import { DashboardContent } from "./dashboard-content";
 import "./dashboard.css";
 
-// The drawer is loaded when it first opens.
-const LazyAppDrawer = lazy(() => import("../../shell/drawer").then((m) => ({ default: m.AppDrawer })));
-
-/** The home page: its own frame around the dashboard content. */
+/**
+ * The home page's own frame: the page kind's label, the page theme (else the app's), the
+ * background, the drawer only for the mode "drawer", the bottom banner slot, and both search
+ * holders around the content. One rating check after the frame of each of its builds.
+ */
 export function DashboardPage(props: { config: DashboardPageConfig }) {
+  const { config } = props;
   const ctx = useBuildContext();
   const afterFrame = useAfterFrame();
-  return <DashboardFrame ctx={ctx} config={props.config} afterFrame={afterFrame} />;
-}
-
-function DashboardFrame(props: { ctx: BuildContext; config: DashboardPageConfig; afterFrame: (callback: () => void) => void }) {
-  const { ctx, config } = props;
   const app = readAppConfig(ctx);
-  const drawer = frameDrawer(config, app.drawer);
-  const buildDrawer = useMemo(
-    () =>
-      drawer &&
-      (() => (
-        <Suspense fallback={null}>
-          <LazyAppDrawer drawer={drawer} />
-        </Suspense>
-      )),
-    [drawer],
-  );
-  return buildDashboardFrame(ctx, config, props.afterFrame, buildDrawer);
-}
-
-/**
- * The frame: the page kind's label, the page theme (else the app's), the background, the
- * drawer only for the mode "drawer", the bottom banner slot, and both search holders
- * around the content. One rating check after the frame of each of its builds.
- */
-export function buildDashboardFrame(
-  ctx: BuildContext,
-  config: DashboardPageConfig,
-  afterFrame: (callback: () => void) => void,
-  drawer: (() => ComponentChild) | undefined,
-) {
+  const drawer = useFrameDrawer(config, app);
   afterFrame(() => showRatingPromptIfDue(ctx));
-  const theme = config.theme ?? readAppConfig(ctx).theme;
+  const theme = config.theme ?? app.theme;
   return (
     <section class="dashboard-page" aria-label="Dashboard page">
       <Theme data={theme}>
