@@ -2,6 +2,8 @@ import { act, fireEvent, screen, waitFor } from "@testing-library/preact";
 import { mountApp } from "../../shell/frame-test-kit";
 import { useBuildContext } from "../../toolkit/build-context";
 import { HolderScope, readHolder } from "../../toolkit/state/scope";
+import { loadResultsLists } from "./results-view";
+import { loadMatcher } from "./run-search";
 import { SearchField } from "./search-field";
 import { CloseSearch, createSearchBarHolder, OpenSearch, SearchBarHolderToken, SearchClosed, type SearchBarHolder } from "./search-state";
 
@@ -37,6 +39,11 @@ async function openWithText(text: string): Promise<HTMLInputElement> {
   for (let i = 1; i <= text.length; i++) fireEvent.input(input, { target: { value: text.slice(0, i) } });
   return input;
 }
+
+// The first opening starts loading these without waiting; finish before the environment goes.
+afterAll(async () => {
+  await Promise.all([loadResultsLists(), loadMatcher()]);
+});
 
 beforeEach(() => {
   submitted.length = 0;
