@@ -5,7 +5,7 @@ import { AboutAction, SearchAction } from "../../shell/app-bar-actions";
 import { readAppConfig } from "../../shell/app-tokens";
 import { CollapsingPageAppBar, collapsingBarTextTheme } from "../../shell/collapsing-app-bar";
 import { appBarElevation, PageBarTitle } from "../../shell/page-app-bar";
-import { submitSearch, type SharedValues } from "../search/submit-search";
+import { submitSearch } from "../search/submit-search";
 import {
   SearchBarHolderToken,
   SearchFailed,
@@ -74,27 +74,26 @@ export function DashboardContent(props: { config: DashboardPageConfig; pageTheme
   );
 }
 
+interface DashboardBarProps {
+  readonly config: DashboardPageConfig;
+  readonly pageTheme: ThemeData;
+  readonly barHeight: number;
+  /** the content's context, which the search submit runs with */
+  readonly contentCtx: BuildContext;
+}
+
 /** The nested scroll view's header: the spacer and the bar, moved by the body's offset. */
-function DashboardHeader(props: { config: DashboardPageConfig; pageTheme: ThemeData; barHeight: number; contentCtx: BuildContext }) {
+function DashboardHeader(props: DashboardBarProps) {
   const nested = useBuildContext().read(NestedScrollToken);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   useEffect(() => nested.subscribe(() => rebuild(0)), [nested]);
-  return buildDashboardHeader(props, nested);
-}
-
-/** Called with the scroll state of the body, which tells how far the header is scrolled and whether the body is scrolled under it. */
-export function buildDashboardHeader(
-  props: { config: DashboardPageConfig; pageTheme: ThemeData; barHeight: number; contentCtx: BuildContext },
-  nested: NestedScroll,
-) {
-  const actions = dashboardActions(props.config);
   const lift = Math.min(nested.offset, nested.headerExtent);
   return (
     <div class="dashboard-header" style={{ transform: lift === 0 ? undefined : `translateY(${-lift}px)` }}>
       <div class="dashboard-header-spacer" style={{ height: `${HEADER_SPACER}px` }} />
       <DashboardAppBar
         {...props}
-        actions={actions}
+        actions={dashboardActions(props.config)}
         shrinkOffset={Math.max(0, nested.headerShrink - HEADER_SPACER)}
         innerBoxIsScrolled={nested.bodyScrolled}
       />
@@ -102,33 +101,12 @@ export function buildDashboardHeader(
   );
 }
 
-function DashboardAppBar(props: {
-  config: DashboardPageConfig;
-  pageTheme: ThemeData;
-  barHeight: number;
-  contentCtx: BuildContext;
-  actions: readonly AppBarAction[];
-  shrinkOffset: number;
-  innerBoxIsScrolled: boolean;
-}) {
-  const ctx = useBuildContext();
-  return buildDashboardAppBar(ctx, { ...props, shared: useStore() });
-}
-
-/** The collapsing bar, built in the app bar part's own context (below the frame's search bar holder). */
-export function buildDashboardAppBar(
-  ctx: BuildContext,
-  props: {
-    config: DashboardPageConfig;
-    pageTheme: ThemeData;
-    barHeight: number;
-    contentCtx: BuildContext;
-    actions: readonly AppBarAction[];
-    shrinkOffset: number;
-    innerBoxIsScrolled: boolean;
-    shared: SharedValues;
-  },
+/** The collapsing bar, built in its own context (below the frame's search bar holder). */
+function DashboardAppBar(
+  props: DashboardBarProps & { actions: readonly AppBarAction[]; shrinkOffset: number; innerBoxIsScrolled: boolean },
 ) {
+  const ctx = useBuildContext();
+  const shared = useStore();
   // Ties this part's rebuilds to the configuration record.
   readAppConfig(ctx);
   const { config, pageTheme } = props;
@@ -141,7 +119,7 @@ export function buildDashboardAppBar(
       expandedHeight={props.barHeight}
       forceElevated={props.innerBoxIsScrolled}
       actions={props.actions}
-      onSearchSubmit={submitSearch(config, props.contentCtx, props.shared)}
+      onSearchSubmit={submitSearch(config, props.contentCtx, shared)}
       menuContext={ctx}
       shrinkOffset={props.shrinkOffset}
     />
