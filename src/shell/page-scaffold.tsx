@@ -7,9 +7,8 @@ import { PageSearchResults } from "../pages/search/page-search-results";
 import { submitSearch } from "../pages/search/submit-search";
 import {
   createSearchResultsHolder,
-  SearchFailed,
   SearchResultsHolderToken,
-  SearchResultsReady,
+  showsSearchResults,
 } from "../pages/search/search-state";
 import { showRatingPromptIfDue } from "../services/rating/rating-prompt";
 import { useAfterFrame } from "../toolkit/after-frame";
@@ -107,6 +106,6 @@ function PageContent(props: { config: PageConfig; theme: ThemeData; body: Compon
 /** The content, or the search results while a search has results or has failed. */
 function ResultsCrossFade(props: { body: ComponentChild }) {
   const state = useHolderState(useHolder(SearchResultsHolderToken));
-  const showResults = state instanceof SearchResultsReady || state instanceof SearchFailed;
+  const showResults = showsSearchResults(state);
   return <CrossFade first={props.body} second={<PageSearchResults />} showSecond={showResults} durationMs={200} />;
 }

@@ -8,10 +8,9 @@ import { appBarElevation, PageBarTitle } from "../../shell/page-app-bar";
 import { submitSearch } from "../search/submit-search";
 import {
   SearchBarHolderToken,
-  SearchFailed,
   SearchOpen,
   SearchResultsHolderToken,
-  SearchResultsReady,
+  showsSearchResults,
   type SearchBarState,
 } from "../search/search-state";
 import { Provide, useBuildContext, type BuildContext } from "../../toolkit/build-context";
@@ -131,7 +130,7 @@ function DashboardBodySwitch(props: { items: readonly DashboardItem[] }) {
   const ctx = useBuildContext();
   const nested = ctx.read(NestedScrollToken);
   const state = useHolderState(useHolder(SearchResultsHolderToken));
-  const showResults = state instanceof SearchResultsReady || state instanceof SearchFailed;
+  const showResults = showsSearchResults(state);
   // The header follows the view that is shown.
   useLayoutEffect(() => nested.activate(showResults ? RESULTS_SCROLL : GRID_SCROLL), [nested, showResults]);
   return (

@@ -84,6 +84,11 @@ export class SearchFailed extends SearchResultsState {
   }
 }
 
+/** Whether a frame shows the results in place of its content: once a search has results or has failed. */
+export function showsSearchResults(state: SearchResultsState): boolean {
+  return state instanceof SearchResultsReady || state instanceof SearchFailed;
+}
+
 export class SearchResultsHolder extends StateHolder<SearchResultsState> {
   /** the results of the last search that completed */
   lastResults: readonly SearchResult[] = [];
