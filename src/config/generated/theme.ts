@@ -1,9 +1,8 @@
 import { runSingleton } from "../../platform/singleton";
-import { onPrimarySurfaceColor, primarySurfaceColor, type ColorScheme } from "../../toolkit/theme/color-scheme";
-import { withOpacity } from "../../toolkit/theme/color";
+import { onPrimarySurfaceColor, type ColorScheme } from "../../toolkit/theme/color-scheme";
 import { lightSystemOverlay, roundedRectangle, type AppBarThemeData } from "../../toolkit/theme/component-themes";
 import { applyColor, textStyle, type TextStyle, type TextTheme, type TextThemeSlot } from "../../toolkit/theme/text-style";
-import { copyTheme, themeFromColorScheme, type ThemeData } from "../../toolkit/theme/theme-data";
+import { copyTheme, schemeColors, themeFromColorScheme, type ThemeData } from "../../toolkit/theme/theme-data";
 import { Typography } from "../../toolkit/theme/typography";
 import { withWebFont } from "../web-fonts";
 
@@ -94,22 +93,9 @@ function buildPageTheme(): ThemeData {
   const app = generatedTheme();
   const scheme = generatedColorScheme();
   const onPrimarySurface = onPrimarySurfaceColor(scheme);
-  const isDark = scheme.brightness === "dark";
   const appBar = app.appBarTheme;
   return copyTheme(app, {
-    brightness: scheme.brightness,
-    primaryColor: primarySurfaceColor(scheme),
-    canvasColor: scheme.background,
-    scaffoldBackgroundColor: scheme.background,
-    bottomAppBarColor: scheme.surface,
-    cardColor: scheme.surface,
-    dividerColor: withOpacity(scheme.onSurface, 0.12),
-    backgroundColor: scheme.background,
-    dialogBackgroundColor: scheme.background,
-    errorColor: scheme.error,
-    indicatorColor: onPrimarySurface,
-    applyElevationOverlayColor: isDark,
-    colorScheme: scheme,
+    ...schemeColors(scheme),
     textTheme: applyColor(app.textTheme, scheme.onBackground),
     // Built from the app theme's text theme, not its primary one.
     primaryTextTheme: applyColor(app.textTheme, onPrimarySurface),

@@ -48,19 +48,7 @@ export function themeFromColorScheme(scheme: ColorScheme, options: ThemeFromSche
   const primaryIsDark = estimateBrightnessForColor(primaryColor) === "dark";
   const baseText = isDark ? typography.white : typography.black;
   return Object.freeze({
-    colorScheme: scheme,
-    brightness: scheme.brightness,
-    primaryColor,
-    canvasColor: scheme.background,
-    scaffoldBackgroundColor: scheme.background,
-    bottomAppBarColor: scheme.surface,
-    cardColor: scheme.surface,
-    dividerColor: withOpacity(scheme.onSurface, 0.12),
-    backgroundColor: scheme.background,
-    dialogBackgroundColor: scheme.background,
-    errorColor: scheme.error,
-    indicatorColor: onPrimarySurfaceColor(scheme),
-    applyElevationOverlayColor: isDark,
+    ...schemeColors(scheme),
     typography,
     textTheme: options.textTheme ? mergeTextTheme(baseText, options.textTheme) : baseText,
     primaryTextTheme: primaryIsDark ? typography.white : typography.black,
@@ -71,6 +59,25 @@ export function themeFromColorScheme(scheme: ColorScheme, options: ThemeFromSche
     dividerTheme: Object.freeze({}),
     platform,
   });
+}
+
+/** The theme's colours that follow from a colour scheme alone. */
+export function schemeColors(scheme: ColorScheme) {
+  return {
+    colorScheme: scheme,
+    brightness: scheme.brightness,
+    primaryColor: primarySurfaceColor(scheme),
+    canvasColor: scheme.background,
+    scaffoldBackgroundColor: scheme.background,
+    bottomAppBarColor: scheme.surface,
+    cardColor: scheme.surface,
+    dividerColor: withOpacity(scheme.onSurface, 0.12),
+    backgroundColor: scheme.background,
+    dialogBackgroundColor: scheme.background,
+    errorColor: scheme.error,
+    indicatorColor: onPrimarySurfaceColor(scheme),
+    applyElevationOverlayColor: scheme.brightness === "dark",
+  } satisfies Partial<ThemeData>;
 }
 
 /** A copy with the given parts replaced; every other part is the very same object. */
