@@ -231,6 +231,9 @@ export interface AboutPageConfigFields extends PageConfigFields {
   readonly description?: string;
 }
 
+/** The route the About actions and the drawer's About row push. */
+export const ABOUT_ROUTE = "/about";
+
 /** The About page. */
 export class AboutPageConfig extends PageConfig {
   readonly pageKindLabel = "About page";

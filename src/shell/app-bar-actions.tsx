@@ -1,6 +1,6 @@
 import { Fragment, type ComponentChild } from "preact";
 import type { CSSProperties } from "preact";
-import { SearchType, type AppBarAction, type PageConfig } from "../config/records";
+import { ABOUT_ROUTE, SearchType, type AppBarAction, type PageConfig } from "../config/records";
 import { OpenSearch, SearchBarHolderToken } from "../pages/search/search-state";
 import { useBuildContext, type BuildContext } from "../toolkit/build-context";
 import { NavigatorToken } from "../toolkit/navigator";
@@ -10,8 +10,6 @@ import { themeOf } from "../toolkit/theme/theme";
 import { IconButton } from "../toolkit/ui/icon-button";
 import { Icon, infoOutlineIcon, searchIcon } from "../toolkit/ui/icons";
 import { OverflowMenuButton } from "../toolkit/ui/overflow-menu";
-
-export const ABOUT_ROUTE = "/about";
 
 function openSearch(ctx: BuildContext): void {
   readHolder(ctx, SearchBarHolderToken).add(new OpenSearch());

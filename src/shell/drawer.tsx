@@ -1,5 +1,5 @@
 import { useMemo } from "preact/hooks";
-import type { AppDrawer as AppDrawerValues } from "../config/records";
+import { ABOUT_ROUTE, type AppDrawer as AppDrawerValues } from "../config/records";
 import { useBuildContext } from "../toolkit/build-context";
 import { NavigatorToken } from "../toolkit/navigator";
 import { colorToCss, withOpacity } from "../toolkit/theme/color";
@@ -13,7 +13,6 @@ import { ListTile } from "../toolkit/ui/list-tile";
 import { Drawer } from "../toolkit/ui/scaffold";
 import { ScrollView } from "../toolkit/ui/scroll-view";
 import { viewPaddingOf } from "../toolkit/ui/view-padding";
-import { ABOUT_ROUTE } from "./app-bar-actions";
 
 // The slots every generated theme sets; the other two stay empty in the drawer too.
 const DRAWER_TEXT_SLOTS: readonly TextThemeSlot[] = TEXT_THEME_SLOTS.filter((s) => s !== "headlineLarge" && s !== "labelMedium");

@@ -1,6 +1,6 @@
 export { generatedAppValues, type GeneratedAppValues } from "./app-values";
 export { DASHBOARD_ROUTE } from "./dashboard-items";
-export { ABOUT_ROUTE, generatedPages } from "./pages";
+export { generatedPages } from "./pages";
 export {
   generatedBannerAdUnits,
   generatedDrawer,

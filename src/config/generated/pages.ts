@@ -1,6 +1,7 @@
 import { runSingleton } from "../../platform/singleton";
 import { IconGlyph } from "../../toolkit/theme/icon-glyph";
 import {
+  ABOUT_ROUTE,
   AboutPageConfig,
   ContentPageConfig,
   DashboardPageConfig,
@@ -17,8 +18,6 @@ export { outsideAddresses };
 const ICON_PACKAGE = "@fortawesome/fontawesome-free";
 const regularIcon = (codePoint: number) => new IconGlyph(codePoint, "FontAwesome5", ICON_PACKAGE);
 const solidIcon = (codePoint: number) => new IconGlyph(codePoint, "FontAwesome5_Solid", ICON_PACKAGE);
-
-export const ABOUT_ROUTE = "/about";
 
 interface ContentPageValues {
   readonly route: string;
