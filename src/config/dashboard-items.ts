@@ -41,16 +41,12 @@ export interface SectionHeaderFields {
 }
 
 /** A heading across the whole grid width. */
+export interface SectionHeader extends SectionHeaderFields {}
 export class SectionHeader implements DashboardItem {
-  readonly title: string;
-  readonly titleStyle: TextStyle;
-  readonly padding: EdgeInsets;
   readonly tile: TileSpan = Object.freeze({ columns: GRID_COLUMNS });
 
   constructor(fields: SectionHeaderFields) {
-    this.title = fields.title;
-    this.titleStyle = fields.titleStyle;
-    this.padding = fields.padding;
+    Object.assign(this, fields);
     Object.freeze(this);
   }
 }
@@ -72,32 +68,17 @@ export interface DashboardCardFields {
 }
 
 /** An image with a label strip at its bottom. */
+export interface DashboardCard extends DashboardCardFields {}
 export class DashboardCard implements DashboardItem {
-  readonly iconTheme: IconThemeData;
-  readonly image: string;
-  readonly cellCount: number;
-  readonly margin: EdgeInsets;
-  readonly shape: RoundedRectangleBorder;
-  readonly subtitleStyle: TextStyle;
-  readonly title: string;
-  readonly titleStyle: TextStyle;
   readonly key: string;
+  // Own fields even when not given, so every card has the same shape.
   readonly subtitle?: string;
   readonly onTap?: () => void;
   readonly tile: TileSpan;
 
   constructor(fields: DashboardCardFields) {
-    this.iconTheme = fields.iconTheme;
-    this.image = fields.image;
-    this.cellCount = fields.cellCount;
-    this.margin = fields.margin;
-    this.shape = fields.shape;
-    this.subtitleStyle = fields.subtitleStyle;
-    this.title = fields.title;
-    this.titleStyle = fields.titleStyle;
+    Object.assign(this, fields);
     this.key = fields.key ?? uniqueViewKey();
-    this.subtitle = fields.subtitle;
-    this.onTap = fields.onTap;
     this.tile = Object.freeze({ columns: GRID_COLUMNS, cells: fields.cellCount });
     if (new.target === DashboardCard) Object.freeze(this);
   }
@@ -116,16 +97,8 @@ export class PageCard extends DashboardCard {
   }
 }
 
-export interface PageCardFields {
+export interface PageCardFields extends Omit<DashboardCardFields, "cellCount" | "onTap" | "key"> {
   readonly target: ContentPageConfig;
-  readonly iconTheme: IconThemeData;
-  readonly image: string;
-  readonly margin: EdgeInsets;
-  readonly shape: RoundedRectangleBorder;
-  readonly subtitleStyle: TextStyle;
-  readonly title: string;
-  readonly titleStyle: TextStyle;
-  readonly subtitle?: string;
 }
 
 export function makePageCard(fields: PageCardFields): PageCard {
