@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, expect, it } from "vitest";
 import { startBrowser, type AppSession } from "./app";
+import { navigationTargets } from "./devlog";
 
 let app: AppSession;
 beforeEach(async () => {
@@ -111,10 +112,7 @@ it("opens a page card's page through the navigation pipeline and comes back at t
   await scrollDashboardTo(700);
   await card.click();
   await app.page.getByRole("region", { name: "Web view page" }).waitFor();
-  const navigations = () =>
-    app.devlog
-      .filter((l) => l.startsWith("logEventWithParameters ") && l.includes("v3-navigation"))
-      .map((l) => JSON.parse(l.slice(l.indexOf(" ") + 1)).parameters.to);
+  const navigations = () => navigationTargets(app.devlog);
   await expect.poll(navigations).toEqual(["ContentPageConfig"]);
 
   await app.page.goBack();

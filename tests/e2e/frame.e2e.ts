@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, expect, it } from "vitest";
 import { startBrowser, type AppSession } from "./app";
+import { navigationEvents } from "./devlog";
 
 let app: AppSession;
 beforeEach(async () => {
@@ -9,7 +10,7 @@ afterEach(async () => {
   await app.close();
 });
 
-const navigationEvents = () => app.devlog.filter((l) => l.startsWith("logEventWithParameters ") && l.includes("v3-navigation"));
+const navigations = () => navigationEvents(app.devlog);
 
 /** The computed look of the framed page's app bar and title. */
 function barLook(region: string) {
@@ -63,8 +64,8 @@ it("opens the About page from the About action without a navigation event, and i
   await about.getByRole("button", { name: "Back" }).click();
   await home.getByRole("button", { name: "About" }).waitFor();
   // Only the pop of the About page runs the pipeline; the push did not.
-  await expect.poll(() => navigationEvents().length).toBe(1);
-  expect(navigationEvents()[0]).toContain("AboutPageConfig");
+  await expect.poll(() => navigations().length).toBe(1);
+  expect(navigations()[0]).toContain("AboutPageConfig");
 });
 
 it("draws the developer-page button as a pill in the secondary colours and hands the page to the browser", async () => {

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, expect, it } from "vitest";
 import { startBrowser, type AppSession } from "./app";
+import { navigationTargets } from "./devlog";
 
 let app: AppSession;
 beforeEach(async () => {
@@ -66,10 +67,7 @@ it("opens a result's page through the navigation pipeline and comes back to the 
   const row = app.page.getByRole("button", { name: "Vestra Band 4 Classic", exact: true });
   await row.click();
   await app.page.getByRole("region", { name: "Web view page" }).waitFor();
-  const navigations = () =>
-    app.devlog
-      .filter((l) => l.startsWith("logEventWithParameters ") && l.includes("v3-navigation"))
-      .map((l) => JSON.parse(l.slice(l.indexOf(" ") + 1)).parameters.to);
+  const navigations = () => navigationTargets(app.devlog);
   await expect.poll(navigations).toEqual(["ContentPageConfig"]);
 
   await app.page.goBack();

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, expect, it } from "vitest";
 import { startBrowser, type AppSession } from "./app";
+import { navigationTargets } from "./devlog";
 
 let app: AppSession;
 beforeEach(async () => {
@@ -39,10 +40,7 @@ it("moves to a page through the navigation pipeline and back with the browser's 
   await app.page.goto(app.url());
   await app.page.getByRole("button", { name: "VESTRA BAND 4 UNBOXING" }).click();
   await app.page.getByRole("heading", { name: "VESTRA BAND 4 UNBOXING" }).waitFor();
-  const navigations = () =>
-    app.devlog
-      .filter((l) => l.startsWith("logEventWithParameters ") && l.includes("v3-navigation"))
-      .map((l) => JSON.parse(l.slice(l.indexOf(" ") + 1)).parameters.to);
+  const navigations = () => navigationTargets(app.devlog);
   await expect.poll(navigations).toEqual(["ContentPageConfig"]);
 
   await app.page.goBack();

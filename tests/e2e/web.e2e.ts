@@ -1,6 +1,7 @@
 import type { FrameLocator } from "playwright-core";
 import { afterEach, beforeEach, expect, it } from "vitest";
 import { startBrowser, type AppSession } from "./app";
+import { navigationTargets } from "./devlog";
 
 const FEATURES = "/custompage_1636740005_07b114f13b";
 const CLASSIC = "/custompage_1637383123_ab076e584e";
@@ -18,11 +19,7 @@ function topFrame(): FrameLocator {
   return app.page.frameLocator(".tk-route:not(.tk-route-hidden) iframe");
 }
 
-function navigations(): string[] {
-  return app.devlog
-    .filter((line) => line.startsWith("logEventWithParameters ") && line.includes("v3-navigation"))
-    .map((line) => JSON.parse(line.slice(line.indexOf(" ") + 1)).parameters.to);
-}
+const navigations = () => navigationTargets(app.devlog);
 
 const historyLength = () => app.page.evaluate(() => history.length);
 
