@@ -2,14 +2,14 @@ import { createStore } from "jotai";
 import { Provider as StateScope } from "jotai/react";
 import type { AppConfig } from "../config/records";
 import { buildGeneratedAppConfig } from "../config/generated";
-import type { ErrorReportingOptions, ErrorScope } from "../platform/errors";
+import { stackOf, type ErrorReportingOptions, type ErrorScope } from "../platform/errors";
 import { host, setHost, type Host } from "../platform/host";
 import { initializeAds } from "../services/ads/ads-startup";
 import { AnalyticsNavigationHook } from "../services/analytics/analytics-navigation-hook";
 import { logAppLaunch } from "../services/analytics/usage-events";
 import { AppRoot } from "../shell/app-root";
 import { languageSettingsProvider } from "../shell/language";
-import { NavigationService, stackOf } from "../shell/navigation-service";
+import { NavigationService } from "../shell/navigation-service";
 import { ensureUiBinding, runApp } from "../toolkit/binding";
 import { setDebugPrint } from "../toolkit/debug-print";
 

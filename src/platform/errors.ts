@@ -21,3 +21,8 @@ export interface ErrorReporting {
   /** Route names of a push or pop, as a navigator observer sees them. */
   addNavigationBreadcrumb(from: string | undefined, to: string | undefined): void;
 }
+
+/** The stack trace a report takes along: the error's own, when it is an `Error`. */
+export function stackOf(error: unknown): string | undefined {
+  return error instanceof Error ? error.stack : undefined;
+}

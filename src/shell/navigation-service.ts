@@ -1,4 +1,5 @@
 import type { PageConfig } from "../config/records";
+import { stackOf } from "../platform/errors";
 import { host } from "../platform/host";
 import { runSingleton } from "../platform/singleton";
 import { logUsageEvent } from "../services/analytics/usage-events";
@@ -53,10 +54,6 @@ export class NavigationService {
     for (const hook of this.hooks) hook.afterNavigation(page);
     proceed();
   }
-}
-
-export function stackOf(error: unknown): string | undefined {
-  return error instanceof Error ? error.stack : undefined;
 }
 
 /** Runs the pipeline for the page being left when the user goes back from it. */

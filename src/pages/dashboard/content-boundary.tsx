@@ -1,4 +1,5 @@
 import { Component, type ComponentChildren } from "preact";
+import { stackOf } from "../../platform/errors";
 import { host } from "../../platform/host";
 
 interface BoundaryState {
@@ -19,7 +20,7 @@ export class ContentBuildBoundary extends Component<{ children?: ComponentChildr
 
   override componentDidCatch(error: unknown): void {
     host().log.developer(`Building the dashboard content failed: ${String(error)}`);
-    void host().errors.captureException(error, error instanceof Error ? error.stack : undefined, {});
+    void host().errors.captureException(error, stackOf(error), {});
   }
 
   override componentDidUpdate(previous: { children?: ComponentChildren }): void {

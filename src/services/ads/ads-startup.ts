@@ -1,4 +1,5 @@
 import type { AppConfig } from "../../config/records";
+import { stackOf } from "../../platform/errors";
 import { host } from "../../platform/host";
 import { debugPrint } from "../../toolkit/debug-print";
 import { UsageEndpointClient } from "../usage/usage-endpoint-client";
@@ -18,7 +19,7 @@ export async function initializeAds(config: AppConfig): Promise<void> {
     // wiring or navigation hooks yet; only the configured interval that the wiring sets.
     if (config.interstitialAdUnits.length > 0) manager.minimumInterval = config.interstitialInterval;
   } catch (error) {
-    void host().errors.captureException(error, error instanceof Error ? error.stack : undefined, {
+    void host().errors.captureException(error, stackOf(error), {
       [ADS_START_HINT_KEY]: String(error),
     });
     debugPrint(String(error));
