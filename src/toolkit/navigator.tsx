@@ -1,7 +1,8 @@
 import type { ComponentChild } from "preact";
 import { memo } from "preact/compat";
-import { useEffect, useMemo, useReducer } from "preact/hooks";
+import { useEffect, useMemo } from "preact/hooks";
 import { ProvideContext, createToken, useBuildContext, type BuildContext } from "./build-context";
+import { useRebuildOn } from "./rebuild";
 import "./navigator.css";
 
 export type RouteBuilder = (ctx: BuildContext) => ComponentChild;
@@ -185,8 +186,7 @@ export function NavigatorView(props: { navigator: NavigatorState; systemBack?: S
   const { navigator, systemBack } = props;
   const parent = useBuildContext();
   const ctx = useMemo(() => parent.with(NavigatorToken, navigator), [parent, navigator]);
-  const [, bump] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => navigator.subscribe(() => bump(0)), [navigator]);
+  useRebuildOn(navigator);
   useEffect(() => navigator.start(), [navigator]);
   useEffect(() => {
     if (!systemBack) return;

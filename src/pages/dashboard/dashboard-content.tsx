@@ -25,6 +25,7 @@ import { DashboardSearchResults } from "../search/dashboard-search-results";
 import { GRID_SCROLL, NestedScroll, NestedScrollToken, RESULTS_SCROLL } from "./nested-scroll";
 import { AnimationController, BAR_HEIGHT, SEARCH_TRANSITION_MS, Tween } from "./search-transition";
 import "./dashboard.css";
+import { useRebuildOn } from "../../toolkit/rebuild";
 
 /** The header's first part: a spacer so thin it shows nothing. */
 export const HEADER_SPACER = 0.01;
@@ -84,8 +85,7 @@ interface DashboardBarProps {
 /** The nested scroll view's header: the spacer and the bar, moved by the body's offset. */
 function DashboardHeader(props: DashboardBarProps) {
   const nested = useBuildContext().read(NestedScrollToken);
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => nested.subscribe(() => rebuild(0)), [nested]);
+  useRebuildOn(nested);
   const lift = Math.min(nested.offset, nested.headerExtent);
   return (
     <div class="dashboard-header" style={{ transform: lift === 0 ? undefined : `translateY(${-lift}px)` }}>

@@ -2,6 +2,7 @@ import type { ComponentChildren } from "preact";
 import { useEffect, useReducer, useRef } from "preact/hooks";
 import { Provide, createToken, useBuildContext, type BuildContext, type Token } from "../build-context";
 import type { StateHolder } from "./holder";
+import { useRebuildOn } from "../rebuild";
 
 /** A holder provided to a subtree, made on its first lookup. */
 export interface HolderRef<H> {
@@ -66,8 +67,7 @@ export function useHolder<H>(token: HolderToken<H>): H {
 
 /** Follows a holder: the view rebuilds on every state the holder emits. */
 export function useHolderState<S>(holder: StateHolder<S>): S {
-  const [, bump] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => holder.subscribe(() => bump(0)), [holder]);
+  useRebuildOn(holder);
   return holder.state;
 }
 

@@ -1,9 +1,10 @@
-import { useEffect, useReducer, useRef, useState } from "preact/hooks";
+import { useEffect, useRef, useState } from "preact/hooks";
 import { PullToRefreshIndicator } from "../ui/progress";
 import type { PullGesture } from "./frame-guard";
 import type { PullToRefreshController } from "./pull-to-refresh";
 import { defaultWebViewSettings, type WebViewCallbacks, type WebViewContent, type WebViewSettings } from "./types";
 import { WebViewSession } from "./web-view-session";
+import { useRebuildOn } from "../rebuild";
 import "./web-view.css";
 
 /** How far a pull must go, as a share of the view's height, before letting go refreshes. */
@@ -51,17 +52,13 @@ export function WebView(props: WebViewProps) {
         },
       }),
   );
-  const [, bump] = useReducer((n: number) => n + 1, 0);
+  useRebuildOn(session);
   useEffect(() => {
-    const stop = session.subscribe(() => bump(0));
     session.start(latest.current.initialContent);
-    return () => {
-      stop();
-      session.dispose();
-    };
+    return () => session.dispose();
   }, [session]);
   const controller = props.pullToRefresh;
-  useEffect(() => controller?.subscribe(() => bump(0)), [controller]);
+  useRebuildOn(controller);
 
   const frame = session.currentFrame;
   const refreshing = controller?.refreshing ?? false;
