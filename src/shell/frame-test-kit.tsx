@@ -21,7 +21,8 @@ import { IconGlyph } from "../toolkit/theme/icon-glyph";
 import { AppConfigToken } from "./app-tokens";
 import { PageOverlayHolder, PageOverlayHolderToken } from "./page-overlay";
 
-export function appConfigForFrame(pages?: readonly AnyPageEntry[]): AppConfig {
+/** This app's configuration as the start-up builds it, with the page list optionally replaced. */
+export function appConfigForTest(pages?: readonly AnyPageEntry[]): AppConfig {
   const config = buildGeneratedAppConfig();
   return pages ? new AppConfig({ ...config, pages }) : config;
 }
@@ -63,7 +64,7 @@ export function mountApp(
 ): MountedApp {
   const fake = options.fake ?? createFakeHost();
   if (!options.fake) setHost(fake.host);
-  const app = options.config ?? appConfigForFrame();
+  const app = options.config ?? appConfigForTest();
   const navigator = new NavigatorState({
     routes: new Map(Object.entries(routes)),
     initialRoute: "/home",

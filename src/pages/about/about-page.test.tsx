@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/preact";
 import { AboutPageConfig, AboutPageEntry } from "../../config/records";
 import { generatedPages } from "../../config/generated";
-import { appConfigForFrame, mountApp } from "../../shell/frame-test-kit";
+import { appConfigForTest, mountApp } from "../../shell/frame-test-kit";
 import { createPage } from "../create-page";
 import { createFakeHost } from "../../platform/fake";
 import { setHost } from "../../platform/host";
@@ -18,7 +18,7 @@ describe("AboutPage", () => {
     const fake = createFakeHost();
     setHost(fake.host);
     const entry = aboutEntry(description);
-    const config = appConfigForFrame([...generatedPages().filter((e) => !(e instanceof AboutPageEntry)), entry]);
+    const config = appConfigForTest([...generatedPages().filter((e) => !(e instanceof AboutPageEntry)), entry]);
     const app = mountApp({ "/home": () => <p>home</p>, "/about": createPage(entry) }, { config, fake });
     await app.push("/about");
     await screen.findByRole("region", { name: "About page" });

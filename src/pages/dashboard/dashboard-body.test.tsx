@@ -6,7 +6,8 @@ import { NavigatorToken, PageRoute, RouteToken, type NavigatorState } from "../.
 import { DASHBOARD_STORAGE_KEY, DashboardBody } from "./dashboard-body";
 import { dashboardItems } from "./dashboard-items";
 import { GRID_SCROLL, NestedScroll, NestedScrollToken } from "./nested-scroll";
-import { appConfigForTest, contextWith, InContext } from "./testing";
+import { contextWith, InContext } from "./testing";
+import { appConfigForTest } from "../../shell/frame-test-kit";
 
 let fake: FakeHost;
 beforeEach(() => {

@@ -3,7 +3,8 @@ import { DASHBOARD_ROUTE } from "../../config/generated";
 import { createFakeHost } from "../../platform/fake";
 import { setHost } from "../../platform/host";
 import { dashboardItems } from "./dashboard-items";
-import { appConfigForTest, contextWith } from "./testing";
+import { contextWith } from "./testing";
+import { appConfigForTest } from "../../shell/frame-test-kit";
 
 beforeEach(() => setHost(createFakeHost().host));
 

@@ -14,7 +14,8 @@ import { showRatingPromptIfDue } from "../../services/rating/rating-prompt";
 import { NavigatorToken, PageRoute, RouteToken, type NavigatorState } from "../../toolkit/navigator";
 import { SearchIdle, SearchResult, SearchResultsReady, type SearchResultsHolder } from "../search/search-state";
 import { DashboardPage } from "./dashboard-page";
-import { appConfigForTest, contextWith, InContext } from "./testing";
+import { contextWith, InContext } from "./testing";
+import { appConfigForTest } from "../../shell/frame-test-kit";
 
 vi.mock("../../services/rating/rating-prompt", () => ({ showRatingPromptIfDue: vi.fn(), startRatingPrompt: vi.fn() }));
 

@@ -6,7 +6,8 @@ import { NavigationService } from "../../shell/navigation-service";
 import { NavigatorToken, type NavigatorState } from "../../toolkit/navigator";
 import { dashboardItems } from "./dashboard-items";
 import { DashboardItemView } from "./item-views";
-import { appConfigForTest, contextWith, InContext } from "./testing";
+import { contextWith, InContext } from "./testing";
+import { appConfigForTest } from "../../shell/frame-test-kit";
 
 const navigator = { pushNamed: vi.fn() } as unknown as NavigatorState;
 

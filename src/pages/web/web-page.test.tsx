@@ -3,7 +3,7 @@ import type { AppBarAction } from "../../config/records";
 import { createFakeHost } from "../../platform/fake";
 import { setHost } from "../../platform/host";
 import { AppRoot } from "../../shell/app-root";
-import { appConfigForTest } from "../dashboard/testing";
+import { appConfigForTest } from "../../shell/frame-test-kit";
 import { useState } from "preact/hooks";
 import { BuildContext, ProvideContext, useBuildContext } from "../../toolkit/build-context";
 import { HolderScope, readHolder } from "../../toolkit/state/scope";
