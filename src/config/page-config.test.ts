@@ -1,4 +1,5 @@
 import { IconGlyph } from "../toolkit/theme/icon-glyph";
+import { lightTestScheme } from "../toolkit/theme/testing";
 import { themeFromColorScheme } from "../toolkit/theme/theme-data";
 import type { AppBarAction } from "./app-bar-action";
 import { SectionHeader, edgeInsets } from "./dashboard-items";
@@ -14,19 +15,7 @@ import {
 import { textStyle } from "../toolkit/theme/text-style";
 
 const action: AppBarAction = { barItem: () => null, menuItem: { label: "Refresh", onSelected: () => {} } };
-const theme = themeFromColorScheme({
-  brightness: "light",
-  primary: 0xff206150,
-  onPrimary: 0xffffffff,
-  secondary: 0xff265795,
-  onSecondary: 0xff000000,
-  error: 0xffb00020,
-  onError: 0xffffffff,
-  background: 0xff044344,
-  onBackground: 0xff000000,
-  surface: 0xffb5daea,
-  onSurface: 0xff000000,
-});
+const theme = themeFromColorScheme(lightTestScheme);
 const refs = [dashboardItemRef("/dashboard_1", "titlelistgroup_1")];
 
 const common: PageConfigFields = {

@@ -1,22 +1,11 @@
 import type { ColorScheme } from "./color-scheme";
 import { onPrimarySurfaceColor, primarySurfaceColor } from "./color-scheme";
+import { lightTestScheme } from "./testing";
 import { textStyle } from "./text-style";
 import { copyTheme, localizeTheme, themeFromColorScheme } from "./theme-data";
 import { textThemeForScript, Typography } from "./typography";
 
-const light: ColorScheme = {
-  brightness: "light",
-  primary: 0xff206150,
-  onPrimary: 0xffffffff,
-  secondary: 0xff265795,
-  onSecondary: 0xff000000,
-  error: 0xffb00020,
-  onError: 0xffffffff,
-  background: 0xff044344,
-  onBackground: 0xff000000,
-  surface: 0xffb5daea,
-  onSurface: 0xff000000,
-};
+const light = lightTestScheme;
 const dark: ColorScheme = { ...light, brightness: "dark", surface: 0xff121212, onSurface: 0xffeeeeee };
 
 describe("primary surface colours", () => {

@@ -1,20 +1,9 @@
 import { render, screen } from "@testing-library/preact";
 import { copyTheme, themeFromColorScheme } from "./theme-data";
+import { lightTestScheme } from "./testing";
 import { Theme, useTheme } from "./theme";
 
-const scheme = {
-  brightness: "light",
-  primary: 0xff206150,
-  onPrimary: 0xffffffff,
-  secondary: 0xff265795,
-  onSecondary: 0xff000000,
-  error: 0xffb00020,
-  onError: 0xffffffff,
-  background: 0xff044344,
-  onBackground: 0xff000000,
-  surface: 0xffb5daea,
-  onSurface: 0xff000000,
-} as const;
+const scheme = lightTestScheme;
 
 function AppBarColour() {
   const theme = useTheme();
