@@ -1,28 +1,15 @@
-import { IconGlyph } from "../toolkit/theme/icon-glyph";
 import { textStyle } from "../toolkit/theme/text-style";
 import { resolveItemRef } from "./app-config";
 import { DashboardCard, SectionHeader, edgeInsets, makePageCard } from "./dashboard-items";
-import { AboutPageConfig, ContentPageConfig, DashboardPageConfig, SearchType, dashboardItemRef, type PageConfigFields } from "./page-config";
+import { AboutPageConfig, ContentPageConfig, DashboardPageConfig, dashboardItemRef } from "./page-config";
 import { AboutPageEntry, ContentPageEntry, DashboardPageEntry } from "./page-entry";
+import { testPageFields } from "./testing";
 import { roundedRectangle } from "../toolkit/theme/component-themes";
 
 const DASHBOARD = "/dashboard_1";
-const fields = (route: string): PageConfigFields => ({
-  route,
-  icon: new IconGlyph(0xf1c9, "FontAwesome5"),
-  title: route,
-  searchType: SearchType.none,
-  keywords: [],
-  navigationMode: "backButton",
-  appBarActions: [],
-  bannerEnabled: false,
-  interstitialEnabled: false,
-  bannerAdTypes: [],
-  interstitialAdTypes: [],
-});
 const page = (route: string) =>
   new ContentPageConfig({
-    ...fields(route),
+    ...testPageFields(route),
     contentLocation: `downloaded_assets${route}/index.html`,
     isLocalContent: true,
     openHttpLinksExternally: true,
@@ -49,8 +36,8 @@ function fixture() {
     new ContentPageEntry(first, [[DASHBOARD, card]]),
     // a later entry under the same route: the first one owns the items
     new ContentPageEntry(page("/custompage_1"), [[DASHBOARD, shadowCard]]),
-    new DashboardPageEntry(new DashboardPageConfig({ ...fields(DASHBOARD), itemRefs: [], gridColumns: 5 }), [["titlelistgroup_1", header]]),
-    new AboutPageEntry(new AboutPageConfig({ ...fields("/about"), developerLabel: "DEVELOPER", developerPageUrl: "https://x.example/" })),
+    new DashboardPageEntry(new DashboardPageConfig({ ...testPageFields(DASHBOARD), itemRefs: [], gridColumns: 5 }), [["titlelistgroup_1", header]]),
+    new AboutPageEntry(new AboutPageConfig({ ...testPageFields("/about"), developerLabel: "DEVELOPER", developerPageUrl: "https://x.example/" })),
   ];
   return { pages, header, card, first };
 }

@@ -3,21 +3,15 @@
 import type { ComponentChild } from "preact";
 import { render } from "@testing-library/preact";
 import { act } from "preact/test-utils";
-import {
-  AboutPageConfig,
-  AppConfig,
-  SearchType,
-  type AboutPageConfigFields,
-  type AnyPageEntry,
-} from "../config/records";
+import { AboutPageConfig, AppConfig, type AboutPageConfigFields, type AnyPageEntry } from "../config/records";
 import { buildGeneratedAppConfig } from "../config/generated";
+import { testPageFields } from "../config/testing";
 import { createFakeHost, type FakeHost } from "../platform/fake";
 import { setHost } from "../platform/host";
 import { BuildContext, ProvideContext } from "../toolkit/build-context";
 import { NavigatorState, NavigatorView, type RouteBuilder } from "../toolkit/navigator";
 import { HolderScope } from "../toolkit/state/scope";
 import { Theme } from "../toolkit/theme/theme";
-import { IconGlyph } from "../toolkit/theme/icon-glyph";
 import { AppConfigToken } from "./app-tokens";
 import { PageOverlayHolder, PageOverlayHolderToken } from "./page-overlay";
 
@@ -30,17 +24,7 @@ export function appConfigForTest(pages?: readonly AnyPageEntry[]): AppConfig {
 /** A page configuration of the simplest kind, with the given values. */
 export function pageConfig(fields: Partial<AboutPageConfigFields> = {}): AboutPageConfig {
   return new AboutPageConfig({
-    route: "/page",
-    icon: new IconGlyph(0xf129, "FontAwesome5_Solid"),
-    title: "A page",
-    searchType: SearchType.none,
-    keywords: [],
-    navigationMode: "backButton",
-    appBarActions: [],
-    bannerEnabled: false,
-    interstitialEnabled: false,
-    bannerAdTypes: [],
-    interstitialAdTypes: [],
+    ...testPageFields("/page", "A page"),
     developerLabel: "DEVELOPER",
     developerPageUrl: "https://developers.example.com/maker",
     ...fields,
