@@ -27,7 +27,7 @@ export function DashboardPage(props: { config: DashboardPageConfig }) {
   afterFrame(() => showRatingPromptIfDue(ctx));
   const theme = config.theme ?? app.theme;
   return (
-    <section class="dashboard-page" aria-label="Dashboard page">
+    <section class="dashboard-page" aria-label={config.pageKindLabel}>
       <Theme data={theme}>
         <div class="dashboard-decoration" style={pageDecoration({ color: theme.scaffoldBackgroundColor })}>
           <Scaffold drawer={drawer} bottomBar={<div class="dashboard-bottom-bar">{bottomBannerSlot(config)}</div>}>
