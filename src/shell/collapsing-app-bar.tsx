@@ -56,32 +56,12 @@ export interface CollapsingAppBarDelegateFields {
 }
 
 /** The layout of the collapsing bar as a scroll-view header: extents, fading toolbar, elevation. */
-export class CollapsingAppBarDelegate implements CollapsingAppBarDelegateFields {
-  readonly actions: readonly ComponentChild[];
-  readonly leadingAllowed: boolean;
-  readonly title: ComponentChild;
-  readonly flexibleSpace: ComponentChild;
-  readonly elevation: number | undefined;
-  readonly forceElevated: boolean;
-  readonly textTheme: TextTheme;
-  readonly onSearchSubmit: (query: string) => void;
-  readonly expandedHeight: number;
-  readonly topPadding: number;
-  readonly vsync: object;
+export interface CollapsingAppBarDelegate extends CollapsingAppBarDelegateFields {}
+export class CollapsingAppBarDelegate {
   readonly toolbarHeight = kToolbarHeight;
 
   constructor(fields: CollapsingAppBarDelegateFields) {
-    this.actions = fields.actions;
-    this.leadingAllowed = fields.leadingAllowed;
-    this.title = fields.title;
-    this.flexibleSpace = fields.flexibleSpace;
-    this.elevation = fields.elevation;
-    this.forceElevated = fields.forceElevated;
-    this.textTheme = fields.textTheme;
-    this.onSearchSubmit = fields.onSearchSubmit;
-    this.expandedHeight = fields.expandedHeight;
-    this.topPadding = fields.topPadding;
-    this.vsync = fields.vsync;
+    Object.assign(this, fields);
   }
 
   get minExtent(): number {
