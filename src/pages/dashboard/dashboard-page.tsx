@@ -1,10 +1,11 @@
+import type { ComponentChild } from "preact";
 import type { DashboardPageConfig } from "../../config/records";
 import { showRatingPromptIfDue } from "../../services/rating/rating-prompt";
 import { bottomBannerSlot, pageDecoration } from "../../shell/app-bar-actions";
 import { readAppConfig } from "../../shell/app-tokens";
 import { useFrameDrawer } from "../../shell/page-scaffold";
 import { useAfterFrame } from "../../toolkit/after-frame";
-import { useBuildContext } from "../../toolkit/build-context";
+import { useBuildContext, type BuildContext } from "../../toolkit/build-context";
 import { HolderScope } from "../../toolkit/state/scope";
 import { Theme } from "../../toolkit/theme/theme";
 import { Scaffold } from "../../toolkit/ui/scaffold";
@@ -13,19 +14,27 @@ import { ContentBuildBoundary } from "./content-boundary";
 import { DashboardContent } from "./dashboard-content";
 import "./dashboard.css";
 
-/**
- * The home page's own frame: the page kind's label, the page theme (else the app's), the
- * background, the drawer only for the mode "drawer", the bottom banner slot, and both search
- * holders around the content. One rating check after the frame of each of its builds.
- */
+/** The home page, in a frame of its own. */
 export function DashboardPage(props: { config: DashboardPageConfig }) {
-  const { config } = props;
   const ctx = useBuildContext();
   const afterFrame = useAfterFrame();
-  const app = readAppConfig(ctx);
-  const drawer = useFrameDrawer(config, app);
+  const drawer = useFrameDrawer(props.config, readAppConfig(ctx));
+  return buildDashboardFrame(ctx, props.config, afterFrame, drawer);
+}
+
+/**
+ * The frame: the page kind's label, the page theme (else the app's), the background, the
+ * drawer only for the mode "drawer", the bottom banner slot, and both search holders around
+ * the content. One rating check after the frame of each of its builds.
+ */
+export function buildDashboardFrame(
+  ctx: BuildContext,
+  config: DashboardPageConfig,
+  afterFrame: (callback: () => void) => void,
+  drawer: (() => ComponentChild) | undefined,
+) {
   afterFrame(() => showRatingPromptIfDue(ctx));
-  const theme = config.theme ?? app.theme;
+  const theme = config.theme ?? readAppConfig(ctx).theme;
   return (
     <section class="dashboard-page" aria-label={config.pageKindLabel}>
       <Theme data={theme}>
