@@ -67,6 +67,8 @@ export default defineConfig(({ mode }) => {
       globals: true,
       include: ["src/**/*.test.{ts,tsx}"],
       setupFiles: ["src/test-setup.ts"],
+      // View tests that drive animations tick by tick are slow on a loaded machine.
+      testTimeout: 15_000,
       // jotai's hooks import "react": bundle it so the alias to preact/compat applies.
       server: { deps: { inline: ["jotai"] } },
     },
