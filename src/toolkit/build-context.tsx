@@ -64,8 +64,3 @@ export function Provide<T>(props: { token: Token<T>; value: T; children?: Compon
 export function ProvideContext(props: { ctx: BuildContext; children?: ComponentChildren }) {
   return <BuildContextContext.Provider value={props.ctx}>{props.children}</BuildContextContext.Provider>;
 }
-
-/** Hook form of `BuildContext.read`. */
-export function useRead<T>(token: Token<T>): T {
-  return useBuildContext().read(token);
-}

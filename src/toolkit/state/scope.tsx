@@ -1,5 +1,5 @@
 import type { ComponentChildren } from "preact";
-import { useEffect, useReducer, useRef } from "preact/hooks";
+import { useEffect, useRef } from "preact/hooks";
 import { Provide, createToken, useBuildContext, type BuildContext, type Token } from "../build-context";
 import type { StateHolder } from "./holder";
 import { useRebuildOn } from "../rebuild";
@@ -76,22 +76,4 @@ export function useHolderListener<S>(holder: StateHolder<S>, listener: (state: S
   const latest = useRef(listener);
   latest.current = listener;
   useEffect(() => holder.subscribe((s) => latest.current(s)), [holder]);
-}
-
-/** Follows a value selected from a holder's state; rebuilds only when the selection changes. */
-export function useHolderSelect<S, T>(holder: StateHolder<S>, select: (state: S) => T): T {
-  const [, bump] = useReducer((n: number) => n + 1, 0);
-  const selected = select(holder.state);
-  const last = useRef(selected);
-  last.current = selected;
-  const selectRef = useRef(select);
-  selectRef.current = select;
-  useEffect(
-    () =>
-      holder.subscribe((s) => {
-        if (!Object.is(selectRef.current(s), last.current)) bump(0);
-      }),
-    [holder],
-  );
-  return selected;
 }
