@@ -17,7 +17,12 @@ function originOf(address: string | undefined): string {
  */
 function contentSecurityPolicy(env: Record<string, string>): Plugin {
   const connect = [
-    ...new Set(["'self'", originOf(env.VITE_USAGE_ENDPOINT_URL), originOf(env.VITE_SENTRY_DSN), ...websiteAddresses.map(originOf)]),
+    ...new Set([
+      "'self'",
+      originOf(env.VITE_USAGE_ENDPOINT_URL),
+      originOf(env.VITE_SENTRY_DSN),
+      ...websiteAddresses.map(originOf),
+    ]),
   ].filter(Boolean);
   const policy = [
     "default-src 'self'",

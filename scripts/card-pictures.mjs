@@ -15,15 +15,66 @@ const BANNER = { width: 800, height: 168 };
 const CARD = { width: 800, height: 504 };
 
 const pictures = [
-  { path: "dashboardcard_1636742508_fc746a1f29/file_1692645037103.png", kind: "banner", title: "Vestra Band 4", line: "Features & Specs", accent: "#8bc5d1" },
-  { path: "dashboardcard_1637667496_07720148c1/file_1692645439999.png", kind: "banner", title: "Vestra Band 4", line: "Unboxing", accent: "#48c3cf" },
-  { path: "dashboardcard_1637383123_b9442ee492/file_1692646024680.png", kind: "banner", title: "Vestra Band 4 Classic", line: "Features", accent: "#8bc5d1" },
-  { path: "dashboardcard_1637700659_86a27d04d4/file_1692647560748.png", kind: "banner", title: "Vestra Band 4 Classic", line: "Unboxing", accent: "#48c3cf" },
-  { path: "dashboardcard_1637576905_037e8166a4/file_1638132647655.png", kind: "banner", title: "Band 4 vs Band 4 Classic", line: "Side by side", accent: "#8bc5d1" },
-  { path: "custompage_1636740005_07b114f13b/file_1692645115809.png", kind: "band", lines: ["Features", "What to expect"], strap: "#206150" },
-  { path: "website_1637667496_79009a97e2/file_1692645828100.png", kind: "video", lines: ["Unboxing", "Vestra Band 4"], strap: "#206150" },
-  { path: "custompage_1637383123_ab076e584e/file_1692647036238.png", kind: "band", lines: ["Classic", "What to expect"], strap: "#6b4f3a", round: true },
-  { path: "website_1637700659_f814264c55/file_1692647331913.png", kind: "video", lines: ["Unboxing", "Band 4 Classic"], strap: "#6b4f3a" },
+  {
+    path: "dashboardcard_1636742508_fc746a1f29/file_1692645037103.png",
+    kind: "banner",
+    title: "Vestra Band 4",
+    line: "Features & Specs",
+    accent: "#8bc5d1",
+  },
+  {
+    path: "dashboardcard_1637667496_07720148c1/file_1692645439999.png",
+    kind: "banner",
+    title: "Vestra Band 4",
+    line: "Unboxing",
+    accent: "#48c3cf",
+  },
+  {
+    path: "dashboardcard_1637383123_b9442ee492/file_1692646024680.png",
+    kind: "banner",
+    title: "Vestra Band 4 Classic",
+    line: "Features",
+    accent: "#8bc5d1",
+  },
+  {
+    path: "dashboardcard_1637700659_86a27d04d4/file_1692647560748.png",
+    kind: "banner",
+    title: "Vestra Band 4 Classic",
+    line: "Unboxing",
+    accent: "#48c3cf",
+  },
+  {
+    path: "dashboardcard_1637576905_037e8166a4/file_1638132647655.png",
+    kind: "banner",
+    title: "Band 4 vs Band 4 Classic",
+    line: "Side by side",
+    accent: "#8bc5d1",
+  },
+  {
+    path: "custompage_1636740005_07b114f13b/file_1692645115809.png",
+    kind: "band",
+    lines: ["Features", "What to expect"],
+    strap: "#206150",
+  },
+  {
+    path: "website_1637667496_79009a97e2/file_1692645828100.png",
+    kind: "video",
+    lines: ["Unboxing", "Vestra Band 4"],
+    strap: "#206150",
+  },
+  {
+    path: "custompage_1637383123_ab076e584e/file_1692647036238.png",
+    kind: "band",
+    lines: ["Classic", "What to expect"],
+    strap: "#6b4f3a",
+    round: true,
+  },
+  {
+    path: "website_1637700659_f814264c55/file_1692647331913.png",
+    kind: "video",
+    lines: ["Unboxing", "Band 4 Classic"],
+    strap: "#6b4f3a",
+  },
   { path: "custompage_1637576905_dc951faf35/file_1692647766510.png", kind: "versus", lines: ["Band 4", "vs Classic"] },
 ];
 
@@ -78,7 +129,14 @@ function draw({ picture, sizes }) {
     g.lineJoin = "round";
     g.beginPath();
     g.moveTo(-50, 30);
-    [[-25, 30], [-15, 5], [0, 55], [12, 18], [22, 30], [50, 30]].forEach(([x, y]) => g.lineTo(x, y));
+    [
+      [-25, 30],
+      [-15, 5],
+      [0, 55],
+      [12, 18],
+      [22, 30],
+      [50, 30],
+    ].forEach(([x, y]) => g.lineTo(x, y));
     g.stroke();
     g.restore();
   };
@@ -136,14 +194,19 @@ function draw({ picture, sizes }) {
   return canvas.toDataURL("image/png");
 }
 
-const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? "/usr/bin/chromium", args: ["--disable-gpu"] });
+const browser = await chromium.launch({
+  executablePath: process.env.CHROMIUM_PATH ?? "/usr/bin/chromium",
+  args: ["--disable-gpu"],
+});
 try {
   const page = await browser.newPage();
   await page.setContent(`<style>
     @font-face { font-family: "Lato"; font-weight: 700; src: url(data:font/woff2;base64,${font("lato", "lato-latin-700-normal.woff2")}) format("woff2"); }
     @font-face { font-family: "Open Sans"; font-weight: 700; src: url(data:font/woff2;base64,${font("open-sans", "open-sans-latin-700-normal.woff2")}) format("woff2"); }
   </style>`);
-  await page.evaluate(() => Promise.all([document.fonts.load('700 20px "Lato"'), document.fonts.load('700 20px "Open Sans"')]));
+  await page.evaluate(() =>
+    Promise.all([document.fonts.load('700 20px "Lato"'), document.fonts.load('700 20px "Open Sans"')]),
+  );
   for (const picture of pictures) {
     const dataUrl = await page.evaluate(draw, { picture, sizes: { banner: BANNER, card: CARD } });
     const out = join(root, "public/downloaded_assets", picture.path);

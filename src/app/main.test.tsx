@@ -28,7 +28,11 @@ describe("main", () => {
     expect(first("errors.configureScope")).toBeGreaterThan(first("errors.init"));
 
     expect(fake.errors.options).toEqual([
-      { dsn: expect.stringMatching(/^https:\/\/[0-9a-f]{32}@/), release: "com.korvane.vestra.band4+2.0.0+1017@2.70.13", sampleRate: 0.1 },
+      {
+        dsn: expect.stringMatching(/^https:\/\/[0-9a-f]{32}@/),
+        release: "com.korvane.vestra.band4+2.0.0+1017@2.70.13",
+        sampleRate: 0.1,
+      },
     ]);
     expect(fake.errors.user).toEqual({ id: expect.stringMatching(/^\d{6}$/) });
     expect(Object.entries(fake.errors.tags)).toEqual([
@@ -54,7 +58,11 @@ describe("main", () => {
     const launch = fake.channels.invocations(ANALYTICS_AGENT_CHANNEL)[7]!;
     expect(launch.args).toEqual({
       eventId: "v3-app-launch",
-      parameters: { builderVersion: "2.70.13", packageName: "com.korvane.vestra.band4", projectId: expect.stringMatching(/^\d{7}$/) },
+      parameters: {
+        builderVersion: "2.70.13",
+        packageName: "com.korvane.vestra.band4",
+        projectId: expect.stringMatching(/^\d{7}$/),
+      },
     });
     await waitFor(() => expect(NavigationService.instance.hooks).toEqual([AnalyticsNavigationHook.instance]));
   });
@@ -63,7 +71,9 @@ describe("main", () => {
     const fake = startFake();
     fake.analyticsBackend.script("reject", new Error("no google services"));
     await main(fake.host);
-    await waitFor(() => expect(fake.log.developerLines).toEqual(["Firebase init(analytics) failed", "Error: no google services"]));
+    await waitFor(() =>
+      expect(fake.log.developerLines).toEqual(["Firebase init(analytics) failed", "Error: no google services"]),
+    );
     expect(NavigationService.instance.hooks).toEqual([]);
     expect(fake.errors.captures).toEqual([]);
     await screen.findAllByText("Vestra Band4 Features & Specs");

@@ -36,8 +36,16 @@ function fixture() {
     new ContentPageEntry(first, [[DASHBOARD, card]]),
     // a later entry under the same route: the first one owns the items
     new ContentPageEntry(page("/custompage_1"), [[DASHBOARD, shadowCard]]),
-    new DashboardPageEntry(new DashboardPageConfig({ ...testPageFields(DASHBOARD), itemRefs: [], gridColumns: 5 }), [["titlelistgroup_1", header]]),
-    new AboutPageEntry(new AboutPageConfig({ ...testPageFields("/about"), developerLabel: "DEVELOPER", developerPageUrl: "https://x.example/" })),
+    new DashboardPageEntry(new DashboardPageConfig({ ...testPageFields(DASHBOARD), itemRefs: [], gridColumns: 5 }), [
+      ["titlelistgroup_1", header],
+    ]),
+    new AboutPageEntry(
+      new AboutPageConfig({
+        ...testPageFields("/about"),
+        developerLabel: "DEVELOPER",
+        developerPageUrl: "https://x.example/",
+      }),
+    ),
   ];
   return { pages, header, card, first };
 }
@@ -54,8 +62,16 @@ describe("resolving a dashboard item reference", () => {
   it.each([
     ["a route no entry has", dashboardItemRef("/custompage_9", DASHBOARD), /No page has the route \/custompage_9/],
     ["a route compared as exact text", dashboardItemRef("/Custompage_1", DASHBOARD), /No page has the route/],
-    ["a key the owner lacks", dashboardItemRef(DASHBOARD, "dashboardcard_9"), /holds no dashboard item under "dashboardcard_9"/],
-    ["a key on the About entry, which holds none", dashboardItemRef("/about", DASHBOARD), /\/about holds no dashboard item/],
+    [
+      "a key the owner lacks",
+      dashboardItemRef(DASHBOARD, "dashboardcard_9"),
+      /holds no dashboard item under "dashboardcard_9"/,
+    ],
+    [
+      "a key on the About entry, which holds none",
+      dashboardItemRef("/about", DASHBOARD),
+      /\/about holds no dashboard item/,
+    ],
   ])("fails on %s", (_name, ref, message) => {
     expect(() => resolveItemRef({ pages: fixture().pages }, ref)).toThrow(message);
   });
@@ -69,6 +85,8 @@ describe("dashboard items", () => {
     expect(pageCard.tile).toEqual({ columns: 5, cells: 3 });
     expect(pageCard.onTap).toBeUndefined();
     expect(image.key).not.toBe(pageCard.key);
-    expect(new SectionHeader({ title: "", titleStyle: style, padding: edgeInsets(0, 0, 0, 0) }).tile).toEqual({ columns: 5 });
+    expect(new SectionHeader({ title: "", titleStyle: style, padding: edgeInsets(0, 0, 0, 0) }).tile).toEqual({
+      columns: 5,
+    });
   });
 });

@@ -64,16 +64,36 @@ describe("page configuration equality", () => {
     ["keywords with the same texts in the same order", content(), content({ keywords: ["Vestra Band 4", ""] }), true],
     ["keywords in another order", content(), content({ keywords: ["", "Vestra Band 4"] }), false],
     ["another theme record of the same values", content(), content({ theme: { ...theme } }), false],
-    ["another action list of the same actions", content({ appBarActions: [action] }), content({ appBarActions: [action] }), true],
+    [
+      "another action list of the same actions",
+      content({ appBarActions: [action] }),
+      content({ appBarActions: [action] }),
+      true,
+    ],
     ["other actions", content({ appBarActions: [action] }), content({ appBarActions: [{ ...action }] }), false],
-    ["About pages differing only in the developer page", about(), about({ developerPageUrl: "https://other.example/" }), true],
+    [
+      "About pages differing only in the developer page",
+      about(),
+      about({ developerPageUrl: "https://other.example/" }),
+      true,
+    ],
     ["About pages differing in the description", about(), about({ description: "x" }), false],
     ["About pages differing in the actions", about(), about({ appBarActions: [action] }), false],
     ["dashboards with another column count", dashboard(), dashboard({ gridColumns: 4 }), false],
     ["dashboards with the same reference list", dashboard(), dashboard({ itemRefs: refs }), true],
     // references have no value equality of their own
-    ["dashboards with equal but new references", dashboard(), dashboard({ itemRefs: [dashboardItemRef("/dashboard_1", "titlelistgroup_1")] }), false],
-    ["a dashboard and a content page with the same common fields", dashboard({ route: common.route }), content(), false],
+    [
+      "dashboards with equal but new references",
+      dashboard(),
+      dashboard({ itemRefs: [dashboardItemRef("/dashboard_1", "titlelistgroup_1")] }),
+      false,
+    ],
+    [
+      "a dashboard and a content page with the same common fields",
+      dashboard({ route: common.route }),
+      content(),
+      false,
+    ],
     ["an About page and a content page with the same common fields", about({ route: common.route }), content(), false],
   ])("%s: %s", (_name, a, b, equal) => {
     expect(a.equals(b)).toBe(equal);
@@ -108,7 +128,13 @@ describe("page configuration equality", () => {
 describe("page kinds", () => {
   it.each([
     ["a custom page", content(), "Web view page", "web_view_activity", "ContentPageConfig"],
-    ["a website page", content({ isLocalContent: false, contentLocation: "https://example.com/" }), "Web view page", "web_view_activity", "ContentPageConfig"],
+    [
+      "a website page",
+      content({ isLocalContent: false, contentLocation: "https://example.com/" }),
+      "Web view page",
+      "web_view_activity",
+      "ContentPageConfig",
+    ],
     ["the dashboard", dashboard(), "Dashboard page", "dashboard_activity", "DashboardPageConfig"],
     ["the About page", about(), "About page", "about_activity", "AboutPageConfig"],
   ])("%s answers its kind's texts", (_name, page, label, name, kindName) => {
@@ -130,7 +156,9 @@ describe("ContentPageConfig.copyWith", () => {
     const moved = page.copyWith({ contentLocation: "downloaded_assets/custompage_1/more.html" });
     expect(moved.contentLocation).toBe("downloaded_assets/custompage_1/more.html");
     expect(moved.appBarActions).toEqual([action]);
-    expect(moved.equals(content({ appBarActions: [action], contentLocation: "downloaded_assets/custompage_1/more.html" }))).toBe(true);
+    expect(
+      moved.equals(content({ appBarActions: [action], contentLocation: "downloaded_assets/custompage_1/more.html" })),
+    ).toBe(true);
     expect(moved.theme).toBe(page.theme);
 
     const withActions = page.copyWith({ appBarActions: [] });

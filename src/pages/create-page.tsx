@@ -35,7 +35,8 @@ export function createPage(entry: PageEntry): RouteBuilder {
         </Suspense>
       );
     }
-    if (entry instanceof DashboardPageEntry && config instanceof DashboardPageConfig) return <DashboardPage config={config} />;
+    if (entry instanceof DashboardPageEntry && config instanceof DashboardPageConfig)
+      return <DashboardPage config={config} />;
     if (entry instanceof ContentPageEntry && config instanceof ContentPageConfig) return <WebPage config={config} />;
     // Only a configuration that puts two kinds of page under one route gets here.
     return <p role="alert">This page cannot be shown.</p>;

@@ -5,7 +5,14 @@ import { SearchBarHolderToken, SearchOpen } from "../pages/search/search-state";
 import { BuildContext, useBuildContext } from "../toolkit/build-context";
 import { NavigatorToken } from "../toolkit/navigator";
 import { readHolder } from "../toolkit/state/scope";
-import { AboutAction, bottomBannerSlot, layoutAppBarActions, pageActions, pageDecoration, SearchAction } from "./app-bar-actions";
+import {
+  AboutAction,
+  bottomBannerSlot,
+  layoutAppBarActions,
+  pageActions,
+  pageDecoration,
+  SearchAction,
+} from "./app-bar-actions";
 import { mountApp, pageConfig } from "./frame-test-kit";
 import { NavigationService } from "./navigation-service";
 import { PageAppBar } from "./page-app-bar";
@@ -28,7 +35,9 @@ describe("pageActions", () => {
     [SearchType.activityTags, "/x/about/y", ["Search", "Own"]],
     [SearchType.none, "/aboutus", ["Own"]],
   ])("%s on %s: %j", (searchType, route, labels) => {
-    expect(pageActions(pageConfig({ searchType, route, appBarActions: [own] })).map((a) => a.menuItem.label)).toEqual(labels);
+    expect(pageActions(pageConfig({ searchType, route, appBarActions: [own] })).map((a) => a.menuItem.label)).toEqual(
+      labels,
+    );
   });
 });
 
@@ -49,7 +58,11 @@ describe("layoutAppBarActions", () => {
   ])("%i actions: %j in the bar, %j in the menu", async (count, bar, menu) => {
     mountApp({ "/home": () => <Bar count={count} /> });
     const toolbar = screen.getByRole("toolbar");
-    expect(within(toolbar).getAllByRole("button").map((b) => b.getAttribute("aria-label") ?? b.textContent)).toEqual(bar);
+    expect(
+      within(toolbar)
+        .getAllByRole("button")
+        .map((b) => b.getAttribute("aria-label") ?? b.textContent),
+    ).toEqual(bar);
     if (menu.length === 0) return;
     await act(async () => void fireEvent.click(screen.getByRole("button", { name: "Show menu" })));
     const items = (await screen.findByRole("menu")).querySelectorAll<HTMLElement>("[role=menuitem]");
@@ -83,7 +96,9 @@ describe("built-in actions", () => {
     const Probe = () => ((probe = useBuildContext()), null);
     const probeAction: AppBarAction = { barItem: () => <Probe />, menuItem: { label: "Probe", onSelected: () => {} } };
     mountApp({
-      "/home": () => <PageAppBar actions={[SearchAction, probeAction]} leadingAllowed title="Home" onSearchSubmit={() => {}} />,
+      "/home": () => (
+        <PageAppBar actions={[SearchAction, probeAction]} leadingAllowed title="Home" onSearchSubmit={() => {}} />
+      ),
     });
     const holder = readHolder(probe!, SearchBarHolderToken);
     const seen: unknown[] = [];
@@ -121,7 +136,12 @@ describe("bottomBannerSlot and pageDecoration", () => {
     [{ color: 0xff044344 }, { backgroundColor: "rgba(4, 67, 68, 1)" }],
     [
       { image: "/pictures/a b.png" },
-      { backgroundImage: 'url("/pictures/a b.png")', backgroundSize: "cover", backgroundPosition: "center", backgroundRepeat: "no-repeat" },
+      {
+        backgroundImage: 'url("/pictures/a b.png")',
+        backgroundSize: "cover",
+        backgroundPosition: "center",
+        backgroundRepeat: "no-repeat",
+      },
     ],
     [{ image: 'x")' }, { backgroundImage: 'url("x\\22 )")' }],
     [{}, {}],

@@ -70,7 +70,13 @@ export function layoutAppBarActions(
   }));
   return [
     ...actions.slice(0, 2).map(bar),
-    <OverflowMenuButton key="overflow" items={rest} offset={MENU_OFFSET} padding={8} color={themeOf(menuColorCtx).colorScheme.background} />,
+    <OverflowMenuButton
+      key="overflow"
+      items={rest}
+      offset={MENU_OFFSET}
+      padding={8}
+      color={themeOf(menuColorCtx).colorScheme.background}
+    />,
   ];
 }
 

@@ -163,7 +163,9 @@ export function CollapsingPageAppBar(props: CollapsingPageAppBarProps) {
   const barCtx = useMemo(() => ctx.with(ViewPaddingToken, { ...padding, bottom: 0 }), [ctx, padding]);
   const state = useRef({}).current;
   const background = useMemo(() => <CollapsingAppBarBackground height={56} />, []);
-  const previous = useRef<{ delegate: CollapsingAppBarDelegate; shrink: number; overlaps: boolean; view: ComponentChild } | undefined>(undefined);
+  const previous = useRef<
+    { delegate: CollapsingAppBarDelegate; shrink: number; overlaps: boolean; view: ComponentChild } | undefined
+  >(undefined);
 
   const delegate = new CollapsingAppBarDelegate({
     actions: layoutAppBarActions(props.menuContext, props.actions, ctx),

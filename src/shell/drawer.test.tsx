@@ -33,7 +33,15 @@ describe("AppDrawer", () => {
     mountApp({
       "/home": () => (
         <Theme data={generatedPageTheme("/home")}>
-          <AppDrawer drawer={new AppDrawerValues({ entries: [<p key="e">An entry</p>], headerTitle: "Header Title", headerSubtitle: "Sub" })} />
+          <AppDrawer
+            drawer={
+              new AppDrawerValues({
+                entries: [<p key="e">An entry</p>],
+                headerTitle: "Header Title",
+                headerSubtitle: "Sub",
+              })
+            }
+          />
         </Theme>
       ),
     });
@@ -49,6 +57,8 @@ describe("AppDrawer", () => {
     expect(within(panel).getByText("An entry")).toBeInTheDocument();
     const about = within(panel).getByRole("button", { name: "About" });
     expect(about.querySelector<SVGElement>("svg")!.style.color).toBe("rgb(21, 71, 58)");
-    expect((about.querySelector(".tk-list-tile-leading")!.firstElementChild as HTMLElement).style.minWidth).toBe("25px");
+    expect((about.querySelector(".tk-list-tile-leading")!.firstElementChild as HTMLElement).style.minWidth).toBe(
+      "25px",
+    );
   });
 });

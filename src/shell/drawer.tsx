@@ -15,7 +15,9 @@ import { ScrollView } from "../toolkit/ui/scroll-view";
 import { viewPaddingOf } from "../toolkit/ui/view-padding";
 
 // The slots every generated theme sets; the other two stay empty in the drawer too.
-const DRAWER_TEXT_SLOTS: readonly TextThemeSlot[] = TEXT_THEME_SLOTS.filter((s) => s !== "headlineLarge" && s !== "labelMedium");
+const DRAWER_TEXT_SLOTS: readonly TextThemeSlot[] = TEXT_THEME_SLOTS.filter(
+  (s) => s !== "headlineLarge" && s !== "labelMedium",
+);
 
 function pick(theme: TextTheme, slots: readonly TextThemeSlot[]): TextTheme {
   const out: { [K in TextThemeSlot]?: TextTheme[K] } = {};
@@ -81,8 +83,12 @@ function DrawerPanel(props: { drawer: AppDrawerValues }) {
             transition: "background-color 250ms cubic-bezier(0.4, 0, 0.2, 1)",
           }}
         >
-          <div style={{ ...textStyleToCss(theme.primaryTextTheme.headlineSmall), lineHeight: "normal" }}>{drawer.headerTitle}</div>
-          <div style={{ ...textStyleToCss(theme.primaryTextTheme.titleMedium), lineHeight: "normal" }}>{drawer.headerSubtitle}</div>
+          <div style={{ ...textStyleToCss(theme.primaryTextTheme.headlineSmall), lineHeight: "normal" }}>
+            {drawer.headerTitle}
+          </div>
+          <div style={{ ...textStyleToCss(theme.primaryTextTheme.titleMedium), lineHeight: "normal" }}>
+            {drawer.headerSubtitle}
+          </div>
         </div>
       </div>
       <ScrollView controller={drawer.scrollController} alwaysShowScrollbar>

@@ -18,7 +18,11 @@ describe("resolveSupportedLocales", () => {
       preferred: [{ languageCode: "fa", scriptCode: "Arab", countryCode: "IR" }],
       expected: [{ languageCode: "fa", scriptCode: "Arab", countryCode: "IR" }],
     },
-    { name: "English first, Arabic second", preferred: [{ languageCode: "en", countryCode: "GB" }, { languageCode: "ar" }], expected: [en] },
+    {
+      name: "English first, Arabic second",
+      preferred: [{ languageCode: "en", countryCode: "GB" }, { languageCode: "ar" }],
+      expected: [en],
+    },
   ])("$name", ({ preferred, expected }) => {
     setHost(createFakeHost({ locales: preferred }).host);
     expect(resolveSupportedLocales()).toEqual(expected);

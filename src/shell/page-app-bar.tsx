@@ -73,7 +73,10 @@ function PageAppBarStack(props: PageAppBarProps) {
         toolbarOpacity={1}
         topPadding={top}
       />
-      <div class="page-app-bar-search" style={{ position: "absolute", zIndex: 2, top: `${top}px`, right: 0, bottom: 0 }}>
+      <div
+        class="page-app-bar-search"
+        style={{ position: "absolute", zIndex: 2, top: `${top}px`, right: 0, bottom: 0 }}
+      >
         <SearchField height={height} onSubmit={props.onSearchSubmit} />
       </div>
     </div>

@@ -20,13 +20,19 @@ function Body(props: { text: string }) {
   return <p>{props.text}</p>;
 }
 
-const home = () => <PageScaffold config={pageConfig({ route: "/home", title: "Home" })} body={<Body text="home body" />} />;
+const home = () => (
+  <PageScaffold config={pageConfig({ route: "/home", title: "Home" })} body={<Body text="home body" />} />
+);
 
 function framed(fields: Parameters<typeof pageConfig>[0]) {
-  return mountApp({ "/home": home, "/page": () => <PageScaffold config={pageConfig(fields)} body={<Body text="page body" />} /> });
+  return mountApp({
+    "/home": home,
+    "/page": () => <PageScaffold config={pageConfig(fields)} body={<Body text="page body" />} />,
+  });
 }
 
-const leadingButton = () => screen.queryAllByRole("button", { name: /^(Back|Open navigation menu)$/ }).map((b) => b.getAttribute("aria-label"));
+const leadingButton = () =>
+  screen.queryAllByRole("button", { name: /^(Back|Open navigation menu)$/ }).map((b) => b.getAttribute("aria-label"));
 
 describe("PageScaffold", () => {
   it.each([
@@ -64,7 +70,8 @@ describe("PageScaffold", () => {
     ["no theme of its own", () => undefined, "rgba(32, 97, 80, 1)", "4"],
     [
       "a translucent app bar",
-      () => copyTheme(generatedTheme(), { appBarTheme: { ...generatedTheme().appBarTheme, backgroundColor: 0x808bc5d1 } }),
+      () =>
+        copyTheme(generatedTheme(), { appBarTheme: { ...generatedTheme().appBarTheme, backgroundColor: 0x808bc5d1 } }),
       "rgba(139, 197, 209, 0.502)",
       "0",
     ],
@@ -120,7 +127,9 @@ describe("PageScaffold", () => {
 
 describe("PageScaffold drawer", () => {
   it("opens from the leading button, closes by the back action and leaves the page as it was", async () => {
-    const app = mountApp({ "/home": () => <PageScaffold config={pageConfig({ navigationMode: "drawer" })} body={<p />} /> });
+    const app = mountApp({
+      "/home": () => <PageScaffold config={pageConfig({ navigationMode: "drawer" })} body={<p />} />,
+    });
     await act(async () => void fireEvent.click(screen.getByRole("button", { name: "Open navigation menu" })));
     await waitFor(() => screen.getByRole("dialog", { name: "Navigation menu" }));
     expect(screen.getByText("Header Title")).toBeInTheDocument();
@@ -131,7 +140,9 @@ describe("PageScaffold drawer", () => {
 
   it("About entry closes the drawer and opens the About page directly", async () => {
     const app = mountApp({
-      "/home": () => <PageScaffold config={pageConfig({ route: "/home", navigationMode: "drawer" })} body={<p>home body</p>} />,
+      "/home": () => (
+        <PageScaffold config={pageConfig({ route: "/home", navigationMode: "drawer" })} body={<p>home body</p>} />
+      ),
       "/about": () => <p>about body</p>,
     });
     const hook = { beforeNavigation: vi.fn(async () => false), afterNavigation: vi.fn() };

@@ -5,11 +5,7 @@ import { useMemo } from "preact/hooks";
 import type { AppConfig, PageConfig } from "../config/records";
 import { PageSearchResults } from "../pages/search/page-search-results";
 import { submitSearch } from "../pages/search/submit-search";
-import {
-  createSearchResultsHolder,
-  SearchResultsHolderToken,
-  showsSearchResults,
-} from "../pages/search/search-state";
+import { createSearchResultsHolder, SearchResultsHolderToken, showsSearchResults } from "../pages/search/search-state";
 import { showRatingPromptIfDue } from "../services/rating/rating-prompt";
 import { useAfterFrame } from "../toolkit/after-frame";
 import { useBuildContext } from "../toolkit/build-context";

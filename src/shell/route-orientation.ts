@@ -9,7 +9,12 @@ export interface RouteOrientationState {
 
 const AUDIO_WORDS = ["audio", "podcast", "radio"];
 const AUDIO_ORIENTATIONS: readonly DeviceOrientation[] = ["portraitUp", "portraitDown"];
-const ALL_ORIENTATIONS: readonly DeviceOrientation[] = ["landscapeRight", "landscapeLeft", "portraitUp", "portraitDown"];
+const ALL_ORIENTATIONS: readonly DeviceOrientation[] = [
+  "landscapeRight",
+  "landscapeLeft",
+  "portraitUp",
+  "portraitDown",
+];
 
 /** Audio content is held upright; every other route may turn freely. */
 export function orientationsForRoute(name: string): readonly DeviceOrientation[] {

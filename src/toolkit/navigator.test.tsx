@@ -85,7 +85,12 @@ describe("NavigatorView", () => {
     let back: (() => void) | undefined;
     const exits: number[] = [];
     const nav = makeNavigator();
-    render(<NavigatorView navigator={nav} systemBack={{ onBack: (l) => ((back = l), () => {}), exitApp: () => exits.push(1) }} />);
+    render(
+      <NavigatorView
+        navigator={nav}
+        systemBack={{ onBack: (l) => ((back = l), () => {}), exitApp: () => exits.push(1) }}
+      />,
+    );
     await act(() => void nav.pushNamed("/a"));
     expect(screen.getByText("home page").closest(".tk-route")).toHaveAttribute("aria-hidden", "true");
     expect(screen.getByText("page a").closest(".tk-route")).not.toHaveAttribute("aria-hidden");

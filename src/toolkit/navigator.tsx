@@ -231,7 +231,11 @@ const RouteLayer = memo(function RouteLayer(props: { route: Route; ctx: BuildCon
     );
   }
   return (
-    <div class={hidden ? "tk-route tk-route-hidden" : "tk-route"} inert={hidden} aria-hidden={hidden ? "true" : undefined}>
+    <div
+      class={hidden ? "tk-route tk-route-hidden" : "tk-route"}
+      inert={hidden}
+      aria-hidden={hidden ? "true" : undefined}
+    >
       <ProvideContext ctx={routeCtx}>{content}</ProvideContext>
     </div>
   );

@@ -40,7 +40,10 @@ export interface StaggeredLayoutOptions {
  * Places each tile, in order, where the columns it spans reach least far down (leftmost
  * on a tie). A cell is as high as a column is wide, so a tile of n cells is n columns high.
  */
-export function layoutStaggeredTiles(tiles: readonly StaggeredTile[], options: StaggeredLayoutOptions): StaggeredLayout {
+export function layoutStaggeredTiles(
+  tiles: readonly StaggeredTile[],
+  options: StaggeredLayoutOptions,
+): StaggeredLayout {
   const columnCount = Math.max(1, Math.floor(options.columnCount));
   const mainSpacing = options.mainAxisSpacing ?? 0;
   const crossSpacing = options.crossAxisSpacing ?? 0;
@@ -90,7 +93,9 @@ export interface StaggeredGridProps {
 const DEFAULT_CACHE_EXTENT = 250;
 
 function intersects(a: DOMRect, b: DOMRect, margin: number): boolean {
-  return a.bottom >= b.top - margin && a.top <= b.bottom + margin && a.right >= b.left - margin && a.left <= b.right + margin;
+  return (
+    a.bottom >= b.top - margin && a.top <= b.bottom + margin && a.right >= b.left - margin && a.left <= b.right + margin
+  );
 }
 
 /**
@@ -173,7 +178,10 @@ export function StaggeredGrid(props: StaggeredGridProps) {
   // Every tile is watched from the render that made it; only fitting tiles for their size.
   useLayoutEffect(() => {
     const elements = tileElements();
-    const watch = (w: { watcher: ElementWatcher; watched: Set<Element> } | undefined, wanted: (i: number) => boolean) => {
+    const watch = (
+      w: { watcher: ElementWatcher; watched: Set<Element> } | undefined,
+      wanted: (i: number) => boolean,
+    ) => {
       if (!w) return;
       for (const element of [...w.watched]) {
         if (!element.isConnected || !wanted(tileIndex(element))) {

@@ -38,7 +38,9 @@ async function tiles(): Promise<TileFacts[]> {
         tileHeight: tile.getBoundingClientRect().height,
         cardWidth: box.width,
         cardHeight: box.height,
-        border: border ? `${getComputedStyle(border).borderTopWidth} ${getComputedStyle(border).borderTopColor}` : "none",
+        border: border
+          ? `${getComputedStyle(border).borderTopWidth} ${getComputedStyle(border).borderTopColor}`
+          : "none",
         stripHeight: card.querySelector(".dashboard-card-strip")!.getBoundingClientRect().height,
         textColors: texts,
       };
@@ -50,17 +52,22 @@ async function scrollDashboardTo(offset: number): Promise<void> {
   await app.page.evaluate((y) => {
     document.querySelector<HTMLElement>(".dashboard-body")!.scrollTop = y;
   }, offset);
-  await expect.poll(() => app.page.evaluate(() => document.querySelector<HTMLElement>(".dashboard-body")!.scrollTop)).toBe(offset);
+  await expect
+    .poll(() => app.page.evaluate(() => document.querySelector<HTMLElement>(".dashboard-body")!.scrollTop))
+    .toBe(offset);
 }
 
 const toolbarOpacity = () =>
-  app.page.evaluate(() => Number(getComputedStyle(document.querySelector(".dashboard-page .tk-app-bar-toolbar")!).opacity));
+  app.page.evaluate(() =>
+    Number(getComputedStyle(document.querySelector(".dashboard-page .tk-app-bar-toolbar")!).opacity),
+  );
 
 it("shows five sections of header, picture card and page card at their sizes, with nothing but pictures and borders", async () => {
   await app.page.goto(app.url());
   await app.page.getByRole("region", { name: "Dashboard page" }).waitFor();
   // Every tile is built once it has been in view.
-  for (const offset of [1000, 2000, 3000]) await app.page.evaluate((y) => document.querySelector(".dashboard-body")!.scrollTo(0, y), offset);
+  for (const offset of [1000, 2000, 3000])
+    await app.page.evaluate((y) => document.querySelector(".dashboard-body")!.scrollTo(0, y), offset);
   await expect.poll(async () => (await tiles()).filter((t) => t.kind !== "header").length).toBe(10);
 
   const facts = await tiles();
@@ -78,14 +85,18 @@ it("shows five sections of header, picture card and page card at their sizes, wi
     }
     expect(t.textColors.every((c) => c === "rgba(0, 0, 0, 0)")).toBe(true);
   });
-  expect(facts.filter((t) => t.kind === "picture").map((t) => t.border)).toEqual(Array(5).fill("1px rgba(21, 71, 58, 0)"));
+  expect(facts.filter((t) => t.kind === "picture").map((t) => t.border)).toEqual(
+    Array(5).fill("1px rgba(21, 71, 58, 0)"),
+  );
   expect(facts.filter((t) => t.kind === "page").map((t) => t.border)).toEqual(
     [CUSTOM_BORDER, WEBSITE_BORDER, CUSTOM_BORDER, WEBSITE_BORDER, CUSTOM_BORDER].map((c) => `3px ${c}`),
   );
 
   // The ten pictures are packaged and load.
   const pictures = await app.page.evaluate(() =>
-    [...document.querySelectorAll<HTMLElement>(".dashboard-page .tk-card-ink")].map((ink) => /url\("(.+)"\)/.exec(ink.style.backgroundImage)![1]!),
+    [...document.querySelectorAll<HTMLElement>(".dashboard-page .tk-card-ink")].map(
+      (ink) => /url\("(.+)"\)/.exec(ink.style.backgroundImage)![1]!,
+    ),
   );
   expect(pictures).toHaveLength(10);
   for (const address of pictures) {

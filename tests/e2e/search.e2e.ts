@@ -10,7 +10,11 @@ afterEach(async () => {
   await app.close();
 });
 
-const CUSTOM_PAGES = ["Vestra Band4 Features & Specs", "Vestra Band 4 Classic", "Vestra Band 4 vs Vestra Band 4 Classic"];
+const CUSTOM_PAGES = [
+  "Vestra Band4 Features & Specs",
+  "Vestra Band 4 Classic",
+  "Vestra Band 4 vs Vestra Band 4 Classic",
+];
 
 const dashboard = () => app.page.getByRole("region", { name: "Dashboard page" });
 const field = () => app.page.getByRole("textbox", { name: "Search" });
@@ -25,7 +29,8 @@ const resultRows = () =>
     })),
   );
 const gridOffset = () => app.page.evaluate(() => document.querySelector<HTMLElement>(".dashboard-body")!.scrollTop);
-const barWidth = () => app.page.evaluate(() => document.querySelector(".dashboard-page .search-reveal")!.getBoundingClientRect().width);
+const barWidth = () =>
+  app.page.evaluate(() => document.querySelector(".dashboard-page .search-reveal")!.getBoundingClientRect().width);
 const shown = (selector: string) =>
   app.page.evaluate((s) => {
     const layer = document.querySelector(s)!.closest<HTMLElement>(".tk-cross-fade-child")!;

@@ -86,7 +86,11 @@ it("pings at launch with the launch flag, and after hiding and showing the page 
 });
 
 it("takes the remote settings of the replies, and refuses a mistyped one with a printed failure", async () => {
-  endpoint.replies.push(`{"isEnabled":false}`, `{"interstitialDelay":30000}`, `{"isEnabled":"no","interstitialDelay":30000}`);
+  endpoint.replies.push(
+    `{"isEnabled":false}`,
+    `{"interstitialDelay":30000}`,
+    `{"isEnabled":"no","interstitialDelay":30000}`,
+  );
   await app.page.goto(app.url());
   await expect.poll(() => endpoint.pings().length).toBe(1);
   await setVisibility(app.page, "hidden");
@@ -101,14 +105,19 @@ it("takes the remote settings of the replies, and refuses a mistyped one with a 
   await expect.poll(() => printsAfterPing(app, delay!)).toEqual([`{"interstitialDelay":30000}`]);
   await expect
     .poll(() => printsAfterPing(app, mistyped!))
-    .toEqual([`{"isEnabled":"no","interstitialDelay":30000}`, `TypeError: "isEnabled" of the ping reply must be a truth value, was "no"`]);
+    .toEqual([
+      `{"isEnabled":"no","interstitialDelay":30000}`,
+      `TypeError: "isEnabled" of the ping reply must be a truth value, was "no"`,
+    ]);
 });
 
 it("prints the failure of a reply that is not JSON, and the app goes on", async () => {
   endpoint.replies.push("<html>Service Unavailable</html>");
   await app.page.goto(app.url());
   await expect.poll(() => endpoint.pings().length).toBe(1);
-  await expect.poll(() => printsAfterPing(app, endpoint.pings()[0]!)).toEqual([expect.stringMatching(/^SyntaxError: /)]);
+  await expect
+    .poll(() => printsAfterPing(app, endpoint.pings()[0]!))
+    .toEqual([expect.stringMatching(/^SyntaxError: /)]);
 
   await app.page.getByRole("button", { name: "VESTRA BAND 4 UNBOXING" }).click();
   await app.page.getByRole("heading", { name: "VESTRA BAND 4 UNBOXING" }).waitFor();

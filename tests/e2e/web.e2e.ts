@@ -29,7 +29,9 @@ it("shows a custom page's article and follows its links by the link rules", asyn
   const startLength = await historyLength();
 
   // An in-app link goes through the navigation pipeline.
-  await topFrame().getByRole("link", { name: /The Vestra Band 4 Classic/ }).click();
+  await topFrame()
+    .getByRole("link", { name: /The Vestra Band 4 Classic/ })
+    .click();
   await topFrame().getByRole("heading", { name: "Vestra Band 4 Classic" }).waitFor();
   await expect.poll(navigations).toEqual(["ContentPageConfig"]);
   await app.page.goBack();
@@ -38,7 +40,9 @@ it("shows a custom page's article and follows its links by the link rules", asyn
   await expect.poll(navigations).toHaveLength(2);
 
   // A packaged sub-page link pushes the file as a page of its own, without the pipeline.
-  await topFrame().getByRole("link", { name: /Setting up your band/ }).click();
+  await topFrame()
+    .getByRole("link", { name: /Setting up your band/ })
+    .click();
   await topFrame().getByRole("heading", { name: "Setting up your Vestra Band 4" }).waitFor();
   expect(await app.page.locator(".tk-route").count()).toBe(2);
   await app.page.waitForTimeout(300);
@@ -75,7 +79,9 @@ it("shows the offline error page for a website page it cannot reach, and Back fr
   await app.page.goto(app.url(`#${FEATURES}`));
   await topFrame().getByRole("heading", { name: "Vestra Band 4: Features & Specs" }).waitFor();
   const startLength = await historyLength();
-  await topFrame().getByRole("link", { name: /Watch the unboxing/ }).click();
+  await topFrame()
+    .getByRole("link", { name: /Watch the unboxing/ })
+    .click();
   await topFrame().getByRole("heading", { name: "You seem to be offline" }).waitFor();
   expect(await app.page.locator(".tk-route").count()).toBe(2);
   expect(await app.page.getByRole("button", { name: "Refresh" }).count()).toBe(1);

@@ -56,7 +56,15 @@ describe("generated pages", () => {
   it("lists seven pages in order, the home route being the sixth", () => {
     const config = buildAppConfig();
     expect(config.pages.map((e) => e.config.route)).toEqual(ROUTES);
-    expect(config.pages.map((e) => e.kind)).toEqual(["content", "content", "content", "content", "content", "dashboard", "about"]);
+    expect(config.pages.map((e) => e.kind)).toEqual([
+      "content",
+      "content",
+      "content",
+      "content",
+      "content",
+      "dashboard",
+      "about",
+    ]);
     expect(config.homeRoute).toBe(config.pages[5]!.config.route);
     expect(config.pages.map((e) => e.config.title)).toEqual([
       "Vestra Band4 Features & Specs",
@@ -78,12 +86,24 @@ describe("generated pages", () => {
     [ROUTES[4], "none", ["Vestra Band 4", ""], "backButton", true, true, ["adMobBanner"], ["adMobInterstitial"]],
     [ROUTES[5], "activityTags", [], "none", true, false, ["adMobBanner"], ["adMobInterstitial"]],
     [ROUTES[6], "none", [], "null", false, false, [], []],
-  ])("%s carries its kind's settings", (route, search, keywords, mode, banner, interstitial, bannerTypes, interstitialTypes) => {
-    const page = generatedPages().find((e) => e.config.route === route)!.config;
-    expect(page.searchType).toBe(SearchType[search as "none" | "activityTags"]);
-    expect([page.keywords, page.navigationMode, page.bannerEnabled, page.interstitialEnabled]).toEqual([keywords, mode, banner, interstitial]);
-    expect([page.bannerAdTypes, page.interstitialAdTypes, page.appBarActions]).toEqual([bannerTypes, interstitialTypes, []]);
-  });
+  ])(
+    "%s carries its kind's settings",
+    (route, search, keywords, mode, banner, interstitial, bannerTypes, interstitialTypes) => {
+      const page = generatedPages().find((e) => e.config.route === route)!.config;
+      expect(page.searchType).toBe(SearchType[search as "none" | "activityTags"]);
+      expect([page.keywords, page.navigationMode, page.bannerEnabled, page.interstitialEnabled]).toEqual([
+        keywords,
+        mode,
+        banner,
+        interstitial,
+      ]);
+      expect([page.bannerAdTypes, page.interstitialAdTypes, page.appBarActions]).toEqual([
+        bannerTypes,
+        interstitialTypes,
+        [],
+      ]);
+    },
+  );
 
   it("gives custom pages their packaged index.html and website pages an outside HTTPS address", () => {
     const contents = generatedPages()
@@ -98,7 +118,11 @@ describe("generated pages", () => {
       );
     }
     const aboutPage = generatedPages()[6]!.config as AboutPageConfig;
-    expect([aboutPage.developerLabel, aboutPage.description, aboutPage.theme]).toEqual(["DEVELOPER", undefined, undefined]);
+    expect([aboutPage.developerLabel, aboutPage.description, aboutPage.theme]).toEqual([
+      "DEVELOPER",
+      undefined,
+      undefined,
+    ]);
     expect(new URL(aboutPage.developerPageUrl).protocol).toBe("https:");
   });
 
@@ -124,7 +148,13 @@ describe("generated theme", () => {
         expect(set).not.toContain("headlineLarge");
         expect(set).not.toContain("labelMedium");
         expect(set).toHaveLength(13);
-        for (const slot of set) expect(textTheme[slot]).toMatchObject({ color: colour, fontFamily: "Roboto", fontWeight: 300, fontStyle: "normal" });
+        for (const slot of set)
+          expect(textTheme[slot]).toMatchObject({
+            color: colour,
+            fontFamily: "Roboto",
+            fontWeight: 300,
+            fontStyle: "normal",
+          });
       }
       expect(theme.textTheme.displayLarge?.fontSize).toBe(96);
       expect(theme.textTheme.labelSmall?.fontSize).toBe(10);
@@ -140,7 +170,12 @@ describe("generated theme", () => {
     const { appBarTheme: appBar, ...appRest } = app;
     expect(pageRest).toEqual(appRest);
     expect({ ...pageBar, backgroundColor: 0 }).toEqual({ ...appBar, backgroundColor: 0 });
-    expect(pageBar.titleTextStyle).toMatchObject({ fontFamily: "Open Sans", fontSize: 20, fontWeight: 700, color: 0xffffffff });
+    expect(pageBar.titleTextStyle).toMatchObject({
+      fontFamily: "Open Sans",
+      fontSize: 20,
+      fontWeight: 700,
+      color: 0xffffffff,
+    });
     expect(pageBar.iconTheme).toEqual({ size: 34, color: 0xffffffff, opacity: 1 });
     expect(page.typography).toBe(generatedTypography());
     expect(page.cardTheme).toBe(app.cardTheme);
@@ -224,9 +259,19 @@ describe("generated dashboard items", () => {
   });
 
   it.each([
-    [0, "Vestra Band 4 - What To Expect", 0xff8bc5d1, "downloaded_assets/custompage_1636740005_07b114f13b/file_1692645115809.png"],
+    [
+      0,
+      "Vestra Band 4 - What To Expect",
+      0xff8bc5d1,
+      "downloaded_assets/custompage_1636740005_07b114f13b/file_1692645115809.png",
+    ],
     [1, undefined, 0xff48c3cf, "downloaded_assets/website_1637667496_79009a97e2/file_1692645828100.png"],
-    [4, "Vestra Band 4 vs Vestra Band 4 Classic", 0xff8bc5d1, "downloaded_assets/custompage_1637576905_dc951faf35/file_1692647766510.png"],
+    [
+      4,
+      "Vestra Band 4 vs Vestra Band 4 Classic",
+      0xff8bc5d1,
+      "downloaded_assets/custompage_1637576905_dc951faf35/file_1692647766510.png",
+    ],
   ])("gives page %i's card its subtitle, border and picture", (index, subtitle, border, image) => {
     const entry = generatedPages()[index]!;
     const card = entry.itemByKey(DASHBOARD_ROUTE) as PageCard;
@@ -244,7 +289,13 @@ describe("generated services and values", () => {
     const i = form.exec(interstitial!.adUnitId)!;
     expect(b[1]).toBe(i[1]);
     expect(b[2]).not.toBe(i[2]);
-    expect(interstitial).toMatchObject({ loaded: false, loading: false, loadedAd: undefined, lastFailedLoad: 0, manager: undefined });
+    expect(interstitial).toMatchObject({
+      loaded: false,
+      loading: false,
+      loadedAd: undefined,
+      lastFailedLoad: 0,
+      manager: undefined,
+    });
     expect(generatedExtraAdUnits()).toEqual([]);
   });
 

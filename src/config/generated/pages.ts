@@ -105,7 +105,11 @@ function contentPageEntry(values: ContentPageValues): ContentPageEntry {
     zoomEnabled: values.custom,
     wideViewport: !values.custom,
   });
-  const card = contentPageCard(config, { picture: values.picture, subtitle: values.subtitle, isCustomPage: values.custom });
+  const card = contentPageCard(config, {
+    picture: values.picture,
+    subtitle: values.subtitle,
+    isCustomPage: values.custom,
+  });
   return new ContentPageEntry(config, [[DASHBOARD_ROUTE, card]]);
 }
 

@@ -9,7 +9,9 @@ import { buildSettings } from "./build-settings";
 const AD_PUBLISHER = "ca-app-pub-3940256099942544";
 
 export function generatedBannerAdUnits(): readonly AdMobBannerUnit[] {
-  return runSingleton("generatedBannerAdUnits", () => Object.freeze([new AdMobBannerUnit(`${AD_PUBLISHER}/6300978111`)]));
+  return runSingleton("generatedBannerAdUnits", () =>
+    Object.freeze([new AdMobBannerUnit(`${AD_PUBLISHER}/6300978111`)]),
+  );
 }
 
 export function generatedInterstitialAdUnits(): readonly AdMobInterstitialUnit[] {
@@ -25,7 +27,13 @@ export function generatedExtraAdUnits(): readonly ExtraAdUnit[] {
 export function generatedDrawer(): AppDrawer {
   return runSingleton(
     "generatedDrawer",
-    () => new AppDrawer({ entries: [], headerTitle: "Header Title", headerSubtitle: "", scrollController: new ScrollController() }),
+    () =>
+      new AppDrawer({
+        entries: [],
+        headerTitle: "Header Title",
+        headerSubtitle: "",
+        scrollController: new ScrollController(),
+      }),
   );
 }
 

@@ -1,7 +1,13 @@
 import { runSingleton } from "../../platform/singleton";
 import { onPrimarySurfaceColor, type ColorScheme } from "../../toolkit/theme/color-scheme";
 import { lightSystemOverlay, roundedRectangle, type AppBarThemeData } from "../../toolkit/theme/component-themes";
-import { applyColor, textStyle, type TextStyle, type TextTheme, type TextThemeSlot } from "../../toolkit/theme/text-style";
+import {
+  applyColor,
+  textStyle,
+  type TextStyle,
+  type TextTheme,
+  type TextThemeSlot,
+} from "../../toolkit/theme/text-style";
 import { copyTheme, schemeColors, themeFromColorScheme, type ThemeData } from "../../toolkit/theme/theme-data";
 import { Typography } from "../../toolkit/theme/typography";
 import { withWebFont } from "../web-fonts";

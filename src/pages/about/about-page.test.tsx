@@ -9,7 +9,12 @@ import { setHost } from "../../platform/host";
 function aboutEntry(description?: string) {
   const original = generatedPages().find((e) => e instanceof AboutPageEntry)!.config as AboutPageConfig;
   return new AboutPageEntry(
-    new AboutPageConfig({ ...original, appBarActions: original.appBarActions, developerPageUrl: original.developerPageUrl, description }),
+    new AboutPageConfig({
+      ...original,
+      appBarActions: original.appBarActions,
+      developerPageUrl: original.developerPageUrl,
+      description,
+    }),
   );
 }
 
@@ -28,8 +33,16 @@ describe("AboutPage", () => {
   it("shows the version line, the app name, the developer block and an empty description", async () => {
     await mount();
     const page = screen.getByRole("region", { name: "About page" });
-    const texts = [...page.querySelectorAll(".about-body > :not(.about-gap):not(.about-flexible)")].map((e) => e.textContent);
-    expect(texts).toEqual(["VERSION 2.70.13 / 2.0.0", "Vestra Band4 Features & Specs", "DEVELOPER", "DEVELOPER'S PAGE (AD)", ""]);
+    const texts = [...page.querySelectorAll(".about-body > :not(.about-gap):not(.about-flexible)")].map(
+      (e) => e.textContent,
+    );
+    expect(texts).toEqual([
+      "VERSION 2.70.13 / 2.0.0",
+      "Vestra Band4 Features & Specs",
+      "DEVELOPER",
+      "DEVELOPER'S PAGE (AD)",
+      "",
+    ]);
     expect(within(page).getByText("VERSION 2.70.13 / 2.0.0").style.fontSize).toBe("10px");
     const appName = within(page).getByText("Vestra Band4 Features & Specs");
     expect([appName.style.fontSize, appName.style.color]).toEqual(["34px", "rgb(0, 0, 0)"]);
@@ -45,14 +58,20 @@ describe("AboutPage", () => {
   it("has the back button but no About action in its bar", async () => {
     await mount();
     const bar = screen.getByRole("region", { name: "About page" }).querySelector<HTMLElement>(".tk-app-bar")!;
-    expect(within(bar).getAllByRole("button").map((b) => b.getAttribute("aria-label"))).toEqual(["Back"]);
+    expect(
+      within(bar)
+        .getAllByRole("button")
+        .map((b) => b.getAttribute("aria-label")),
+    ).toEqual(["Back"]);
     expect(within(bar).getByRole("heading").textContent).toBe("About");
   });
 
   it("the button hands the developer page to an outside application", async () => {
     const app = await mount();
     fireEvent.click(screen.getByRole("button", { name: "DEVELOPER'S PAGE (AD)" }));
-    await waitFor(() => expect(app.fake.links.launched.map(String)).toEqual(["https://developers.example.com/korvane"]));
+    await waitFor(() =>
+      expect(app.fake.links.launched.map(String)).toEqual(["https://developers.example.com/korvane"]),
+    );
   });
 
   it("gives every About page built its own scroll controller", async () => {
@@ -65,4 +84,3 @@ describe("AboutPage", () => {
     expect(views[1]!.scrollTop).toBe(0);
   });
 });
-

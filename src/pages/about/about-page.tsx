@@ -71,7 +71,8 @@ export function AboutPageBody(props: { config: AboutPageConfig }) {
   const theme = useTheme();
   const text = theme.textTheme;
   const app = readAppConfig(ctx);
-  const appNameStyle = text.headlineMedium && copyTextStyle(text.headlineMedium, { color: theme.colorScheme.onBackground });
+  const appNameStyle =
+    text.headlineMedium && copyTextStyle(text.headlineMedium, { color: theme.colorScheme.onBackground });
   return (
     <div class="about-body">
       {gap(32)}

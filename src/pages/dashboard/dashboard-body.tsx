@@ -118,7 +118,12 @@ export function DashboardBody(props: { items: readonly DashboardItem[]; columnCo
       >
         <div class="dashboard-body-content" ref={content}>
           <div class="dashboard-overlap-spacer" style={{ height: `${nested?.headerExtent ?? 0}px` }} />
-          <DashboardGrid key={identityKey(props.items)} columnCount={props.columnCount} items={props.items} scrollRoot={scrollRoot} />
+          <DashboardGrid
+            key={identityKey(props.items)}
+            columnCount={props.columnCount}
+            items={props.items}
+            scrollRoot={scrollRoot}
+          />
         </div>
       </div>
     </Theme>

@@ -67,7 +67,12 @@ export function DashboardContent(props: { config: DashboardPageConfig; pageTheme
   return (
     <Provide token={NestedScrollToken} value={nested}>
       <div class="dashboard-content">
-        <DashboardHeader config={props.config} pageTheme={props.pageTheme} barHeight={barHeight.value} contentCtx={ctx} />
+        <DashboardHeader
+          config={props.config}
+          pageTheme={props.pageTheme}
+          barHeight={barHeight.value}
+          contentCtx={ctx}
+        />
         <DashboardBodySwitch items={items} />
       </div>
     </Provide>

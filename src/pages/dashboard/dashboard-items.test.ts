@@ -1,4 +1,12 @@
-import { DashboardCard, DashboardPageConfig, DashboardPageEntry, PageCard, SectionHeader, dashboardItemRef, type AppConfig } from "../../config/records";
+import {
+  DashboardCard,
+  DashboardPageConfig,
+  DashboardPageEntry,
+  PageCard,
+  SectionHeader,
+  dashboardItemRef,
+  type AppConfig,
+} from "../../config/records";
 import { DASHBOARD_ROUTE } from "../../config/generated";
 import { createFakeHost } from "../../platform/fake";
 import { setHost } from "../../platform/host";
@@ -28,7 +36,15 @@ describe("dashboardItems", () => {
   it("resolves header, picture card and page card five times, the page cards of pages 1 to 5 in order", () => {
     const config = appConfigForTest();
     const items = dashboardItems(dashboardOf(config), contextWith(config));
-    const kinds = items.map((item) => (item instanceof PageCard ? "page" : item instanceof DashboardCard ? "picture" : item instanceof SectionHeader ? "header" : "?"));
+    const kinds = items.map((item) =>
+      item instanceof PageCard
+        ? "page"
+        : item instanceof DashboardCard
+          ? "picture"
+          : item instanceof SectionHeader
+            ? "header"
+            : "?",
+    );
     expect(kinds).toEqual(Array.from({ length: 5 }, () => ["header", "picture", "page"]).flat());
     const contentConfigs = config.pages.filter((e) => e.kind === "content").map((e) => e.config);
     const targets = items.filter((item): item is PageCard => item instanceof PageCard).map((card) => card.target);
@@ -48,12 +64,25 @@ describe("dashboardItems", () => {
   });
 
   it.each([
-    ["a route no page has", dashboardItemRef("/custompage_0000000000_0000000000", DASHBOARD_ROUTE), /No page has the route/],
-    ["a key the owner lacks", dashboardItemRef(DASHBOARD_ROUTE, "dashboardcard_0000000000_0000000000"), /holds no dashboard item/],
+    [
+      "a route no page has",
+      dashboardItemRef("/custompage_0000000000_0000000000", DASHBOARD_ROUTE),
+      /No page has the route/,
+    ],
+    [
+      "a key the owner lacks",
+      dashboardItemRef(DASHBOARD_ROUTE, "dashboardcard_0000000000_0000000000"),
+      /holds no dashboard item/,
+    ],
   ])("fails on %s, caches nothing and fails again on the next build", (_name, ref, message) => {
     const config = appConfigForTest();
     const real = dashboardOf(config);
-    const broken = new DashboardPageConfig({ ...real, appBarActions: real.appBarActions, itemRefs: [...real.itemRefs, ref], gridColumns: 5 });
+    const broken = new DashboardPageConfig({
+      ...real,
+      appBarActions: real.appBarActions,
+      itemRefs: [...real.itemRefs, ref],
+      gridColumns: 5,
+    });
     const ctx = contextWith(config);
     expect(() => dashboardItems(broken, ctx)).toThrow(message);
     expect(broken.resolvedItems).toBeUndefined();

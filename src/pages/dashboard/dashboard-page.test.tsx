@@ -42,11 +42,19 @@ beforeEach(() => {
 });
 
 /** The dashboard entry with some fields replaced, put back in the page list in its place. */
-function withDashboard(change: (config: DashboardPageConfig) => Partial<ConstructorParameters<typeof DashboardPageConfig>[0]>) {
+function withDashboard(
+  change: (config: DashboardPageConfig) => Partial<ConstructorParameters<typeof DashboardPageConfig>[0]>,
+) {
   const base = appConfigForTest();
   const entry = base.pages.find((e) => e instanceof DashboardPageEntry)!;
   const old = entry.config;
-  const config = new DashboardPageConfig({ ...old, appBarActions: old.appBarActions, itemRefs: old.itemRefs, gridColumns: 5, ...change(old) });
+  const config = new DashboardPageConfig({
+    ...old,
+    appBarActions: old.appBarActions,
+    itemRefs: old.itemRefs,
+    gridColumns: 5,
+    ...change(old),
+  });
   const pages: AnyPageEntry[] = base.pages.map((e) => (e === entry ? new DashboardPageEntry(config, entry.items) : e));
   return { app: appConfigForTest(pages), config };
 }
@@ -78,7 +86,9 @@ describe("DashboardPage", () => {
     const { app, config } = generatedDashboard();
     const { view } = renderPage(app, config);
     const frame = screen.getByRole("region", { name: "Dashboard page" });
-    expect(view.container.querySelector<HTMLElement>(".dashboard-decoration")!.style.backgroundColor).toBe("rgb(4, 67, 68)");
+    expect(view.container.querySelector<HTMLElement>(".dashboard-decoration")!.style.backgroundColor).toBe(
+      "rgb(4, 67, 68)",
+    );
     expect(screen.getByRole("heading", { level: 1, name: "Vestra Band4 Features & Specs" })).toBeInTheDocument();
     expect(frame.querySelectorAll(".tk-staggered-tile")).toHaveLength(15);
     expect(frame.querySelector(".dashboard-bottom-bar")).not.toBeNull();
@@ -136,7 +146,9 @@ describe("DashboardPage", () => {
     };
     scrollTo(28.01);
     expect(Number(toolbar().style.opacity)).toBeCloseTo(0.5);
-    expect(view.container.querySelector<HTMLElement>(".dashboard-header")!.style.transform).toBe("translateY(-28.01px)");
+    expect(view.container.querySelector<HTMLElement>(".dashboard-header")!.style.transform).toBe(
+      "translateY(-28.01px)",
+    );
     scrollTo(56.01);
     expect(Number(toolbar().style.opacity)).toBe(0);
     scrollTo(0);
@@ -165,14 +177,18 @@ describe("DashboardPage", () => {
   });
 
   it("fails the content, not the frame, on a reference that resolves to nothing, and tries again on the next build", () => {
-    const { app, config } = withDashboard((old) => ({ itemRefs: [...old.itemRefs, dashboardItemRef("/custompage_0000000000_0000000000", old.route)] }));
+    const { app, config } = withDashboard((old) => ({
+      itemRefs: [...old.itemRefs, dashboardItemRef("/custompage_0000000000_0000000000", old.route)],
+    }));
     const { view, rerender } = renderPage(app, config);
     expect(screen.getByRole("alert")).toHaveTextContent("This page cannot be shown.");
     expect(screen.getByRole("region", { name: "Dashboard page" })).toBeInTheDocument();
     expect(view.container.querySelector(".dashboard-bottom-bar")).not.toBeNull();
     expect(config.resolvedItems).toBeUndefined();
     expect(fake.errors.captures).toHaveLength(1);
-    expect(fake.log.developerLines).toEqual([expect.stringContaining("No page has the route /custompage_0000000000_0000000000")]);
+    expect(fake.log.developerLines).toEqual([
+      expect.stringContaining("No page has the route /custompage_0000000000_0000000000"),
+    ]);
 
     rerender();
     expect(fake.errors.captures).toHaveLength(2);

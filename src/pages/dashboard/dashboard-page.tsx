@@ -9,7 +9,12 @@ import { useBuildContext, type BuildContext } from "../../toolkit/build-context"
 import { HolderScope } from "../../toolkit/state/scope";
 import { Theme } from "../../toolkit/theme/theme";
 import { Scaffold } from "../../toolkit/ui/scaffold";
-import { createSearchBarHolder, createSearchResultsHolder, SearchBarHolderToken, SearchResultsHolderToken } from "../search/search-state";
+import {
+  createSearchBarHolder,
+  createSearchResultsHolder,
+  SearchBarHolderToken,
+  SearchResultsHolderToken,
+} from "../search/search-state";
 import { ContentBuildBoundary } from "./content-boundary";
 import { DashboardContent } from "./dashboard-content";
 import "./dashboard.css";

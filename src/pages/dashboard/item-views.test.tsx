@@ -1,5 +1,12 @@
 import { fireEvent, render, screen } from "@testing-library/preact";
-import { DashboardCard, DashboardPageEntry, PageCard, SectionHeader, type DashboardItem, type DashboardPageConfig } from "../../config/records";
+import {
+  DashboardCard,
+  DashboardPageEntry,
+  PageCard,
+  SectionHeader,
+  type DashboardItem,
+  type DashboardPageConfig,
+} from "../../config/records";
 import { createFakeHost } from "../../platform/fake";
 import { setHost } from "../../platform/host";
 import { NavigationService } from "../../shell/navigation-service";
@@ -48,7 +55,9 @@ describe("dashboard item views", () => {
     fireEvent.keyDown(container.querySelector(".tk-card")!, { key: "Enter" });
     expect(open).not.toHaveBeenCalled();
     const ink = container.querySelector<HTMLElement>(".tk-card-ink")!;
-    expect(ink.style.backgroundImage).toContain("downloaded_assets/dashboardcard_1636742508_fc746a1f29/file_1692645037103.png");
+    expect(ink.style.backgroundImage).toContain(
+      "downloaded_assets/dashboardcard_1636742508_fc746a1f29/file_1692645037103.png",
+    );
     expect(ink.style.backgroundSize).toBe("cover");
   });
 
@@ -63,9 +72,17 @@ describe("dashboard item views", () => {
   });
 
   it.each([
-    ["a custom page's card shows title and subtitle", 2, ["Vestra Band4 Features & Specs", "Vestra Band 4 - What To Expect"]],
+    [
+      "a custom page's card shows title and subtitle",
+      2,
+      ["Vestra Band4 Features & Specs", "Vestra Band 4 - What To Expect"],
+    ],
     ["a website page's card shows its title alone", 5, ["VESTRA BAND 4 UNBOXING"]],
-    ["page 5's card carries the same text twice", 14, ["Vestra Band 4 vs Vestra Band 4 Classic", "Vestra Band 4 vs Vestra Band 4 Classic"]],
+    [
+      "page 5's card carries the same text twice",
+      14,
+      ["Vestra Band 4 vs Vestra Band 4 Classic", "Vestra Band 4 vs Vestra Band 4 Classic"],
+    ],
   ])("%s in the label strip", (_name, index, texts) => {
     const { container } = draw(resolvedItems()[index]!);
     const strip = container.querySelector(".dashboard-card-strip")!;

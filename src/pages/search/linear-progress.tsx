@@ -13,7 +13,11 @@ export function LinearProgressIndicator(props: { thickness?: number }) {
       class="search-linear-progress"
       role="progressbar"
       aria-label="Loading"
-      style={{ height: `${props.thickness ?? 4}px`, background: colorToCss(scheme.background), color: colorToCss(scheme.primary) }}
+      style={{
+        height: `${props.thickness ?? 4}px`,
+        background: colorToCss(scheme.background),
+        color: colorToCss(scheme.primary),
+      }}
     >
       <div class="search-linear-progress-line search-linear-progress-first" />
       <div class="search-linear-progress-line search-linear-progress-second" />

@@ -9,7 +9,9 @@ import { SearchFailed, type SearchResultsState } from "./search-state";
 export const loadResultsLists = () => import("./results-lists");
 
 export const LazyPageResultsList = lazy(() => loadResultsLists().then((m) => ({ default: m.PageResultsList })));
-export const LazyDashboardResultsList = lazy(() => loadResultsLists().then((m) => ({ default: m.DashboardResultsList })));
+export const LazyDashboardResultsList = lazy(() =>
+  loadResultsLists().then((m) => ({ default: m.DashboardResultsList })),
+);
 
 export type ResultsContent = "failed" | "spinner" | "empty" | "list";
 

@@ -36,7 +36,8 @@ function mountView(View: FunctionComponent) {
   });
 }
 
-const result = (title: string) => new SearchResult(new AboutPageEntry(pageConfig({ route: `/${title}`, title })).config);
+const result = (title: string) =>
+  new SearchResult(new AboutPageEntry(pageConfig({ route: `/${title}`, title })).config);
 const two = [result("first"), result("second")];
 
 /** What the view shows: its message, spinner or progress bar, and the rows' titles. */
@@ -58,10 +59,22 @@ describe.each(views)("%s", (_name, View, thickness) => {
   it.each<[string, () => SearchResultsState, ReturnType<typeof shown>]>([
     ["idle", () => new SearchIdle(), { message: "No matches found", progress: [], rows: [] }],
     ["failed", () => new SearchFailed(), { message: "Error retrieving search data", progress: [], rows: [] }],
-    ["loading without results", () => new SearchResultsReady([], true), { message: undefined, progress: ["spinner"], rows: [] }],
+    [
+      "loading without results",
+      () => new SearchResultsReady([], true),
+      { message: undefined, progress: ["spinner"], rows: [] },
+    ],
     ["no results", () => new SearchResultsReady([], false), { message: "No matches found", progress: [], rows: [] }],
-    ["results", () => new SearchResultsReady(two, false), { message: undefined, progress: [], rows: ["first", "second"] }],
-    ["loading with results", () => new SearchResultsReady(two, true), { message: undefined, progress: [`linear ${thickness}`], rows: ["first", "second"] }],
+    [
+      "results",
+      () => new SearchResultsReady(two, false),
+      { message: undefined, progress: [], rows: ["first", "second"] },
+    ],
+    [
+      "loading with results",
+      () => new SearchResultsReady(two, true),
+      { message: undefined, progress: [`linear ${thickness}`], rows: ["first", "second"] },
+    ],
   ])("%s", async (_state, state, expected) => {
     mountView(View);
     act(() => holder.emit(state()));

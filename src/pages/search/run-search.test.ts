@@ -39,10 +39,34 @@ beforeEach(() => setHost(createFakeHost().host));
 describe("runSearch", () => {
   it.each([
     ["the empty text goes back to idle without matching", "", [["SearchIdle", [], false]], 0],
-    ["one character searches", "b", [["SearchResultsReady", ["/alpha"], true], ["SearchResultsReady", ["/beta"], false]], 1],
-    ["one blank searches", " ", [["SearchResultsReady", ["/alpha"], true], ["SearchResultsReady", [], false]], 1],
+    [
+      "one character searches",
+      "b",
+      [
+        ["SearchResultsReady", ["/alpha"], true],
+        ["SearchResultsReady", ["/beta"], false],
+      ],
+      1,
+    ],
+    [
+      "one blank searches",
+      " ",
+      [
+        ["SearchResultsReady", ["/alpha"], true],
+        ["SearchResultsReady", [], false],
+      ],
+      1,
+    ],
     ["a longer text ending in a blank changes nothing", "bet ", [], 0],
-    ["a longer text ending otherwise searches", "beta", [["SearchResultsReady", ["/alpha"], true], ["SearchResultsReady", ["/beta"], false]], 1],
+    [
+      "a longer text ending otherwise searches",
+      "beta",
+      [
+        ["SearchResultsReady", ["/alpha"], true],
+        ["SearchResultsReady", ["/beta"], false],
+      ],
+      1,
+    ],
   ])("%s", async (_name, query, states, reads) => {
     const { holder, seen } = await holderAfterAlpha();
     const { pages, counter } = searchable();
@@ -62,12 +86,19 @@ describe("runSearch", () => {
   it("ends in failure when the search throws, keeping the last results for the next loading state", async () => {
     const { holder, seen } = await holderAfterAlpha();
     await runSearch(holder, "beta", searchable({ fail: true }).pages);
-    expect(seen).toEqual([["SearchResultsReady", ["/alpha"], true], ["SearchFailed", [], false]]);
+    expect(seen).toEqual([
+      ["SearchResultsReady", ["/alpha"], true],
+      ["SearchFailed", [], false],
+    ]);
     expect(holder.lastResults.map((r) => r.page.route)).toEqual(["/alpha"]);
 
     await runSearch(holder, "", searchable().pages);
     await runSearch(holder, "b", searchable().pages);
-    expect(seen.slice(2)).toEqual([["SearchIdle", [], false], ["SearchResultsReady", ["/alpha"], true], ["SearchResultsReady", ["/beta"], false]]);
+    expect(seen.slice(2)).toEqual([
+      ["SearchIdle", [], false],
+      ["SearchResultsReady", ["/alpha"], true],
+      ["SearchResultsReady", ["/beta"], false],
+    ]);
   });
 
   it("finishes runs in the order they started: a search then the empty text in one turn ends idle", async () => {
@@ -75,7 +106,11 @@ describe("runSearch", () => {
     const first = runSearch(holder, "beta", searchable().pages);
     const second = runSearch(holder, "", searchable().pages);
     await Promise.all([first, second]);
-    expect(seen).toEqual([["SearchResultsReady", ["/alpha"], true], ["SearchResultsReady", ["/beta"], false], ["SearchIdle", [], false]]);
+    expect(seen).toEqual([
+      ["SearchResultsReady", ["/alpha"], true],
+      ["SearchResultsReady", ["/beta"], false],
+      ["SearchIdle", [], false],
+    ]);
     expect(holder.lastResults.map((r) => r.page.route)).toEqual(["/beta"]);
   });
 });

@@ -86,4 +86,3 @@ export async function runSearch(holder: SearchResultsHolder, query: string, page
     }
   });
 }
-

@@ -5,7 +5,14 @@ import { HolderScope, readHolder } from "../../toolkit/state/scope";
 import { loadResultsLists } from "./results-view";
 import { loadMatcher } from "./run-search";
 import { SearchField } from "./search-field";
-import { CloseSearch, createSearchBarHolder, OpenSearch, SearchBarHolderToken, SearchClosed, type SearchBarHolder } from "./search-state";
+import {
+  CloseSearch,
+  createSearchBarHolder,
+  OpenSearch,
+  SearchBarHolderToken,
+  SearchClosed,
+  type SearchBarHolder,
+} from "./search-state";
 
 let holder: SearchBarHolder;
 const submitted: string[] = [];
@@ -99,8 +106,16 @@ describe("SearchTextField", () => {
   });
 
   it.each([
-    ["the back arrow empties the field before it submits", () => fireEvent.click(screen.getByRole("button", { name: "Close search" })), ["", ""]],
-    ["the search icon submits the text, then the close empties it", () => fireEvent.click(screen.getByRole("button", { name: "Search" })), ["ab", ""]],
+    [
+      "the back arrow empties the field before it submits",
+      () => fireEvent.click(screen.getByRole("button", { name: "Close search" })),
+      ["", ""],
+    ],
+    [
+      "the search icon submits the text, then the close empties it",
+      () => fireEvent.click(screen.getByRole("button", { name: "Search" })),
+      ["ab", ""],
+    ],
     ["a close from elsewhere empties it too", () => holder.add(new CloseSearch()), [""]],
   ])("%s", async (_name, close, expected) => {
     await mountSearchPage();

@@ -16,8 +16,18 @@ describe("searchPages", () => {
   it.each([
     ["pages without keywords are never found", [page("/a", []), page("/b", ["alpha"])], "alpha", ["/b"]],
     ["pages without keywords, not even by the blank", [page("/a", []), page("/b", ["", ""])], " ", ["/b"]],
-    ["shared keys keep configuration order at the key's place", [page("/x", ["beta"]), page("/a", ["alpha"]), page("/y", ["beta"])], "beta", ["/x", "/y"]],
-    ["the best key first, whatever the configuration order", [page("/far", ["the alpha"]), page("/near", ["alpha"])], "alpha", ["/near", "/far"]],
+    [
+      "shared keys keep configuration order at the key's place",
+      [page("/x", ["beta"]), page("/a", ["alpha"]), page("/y", ["beta"])],
+      "beta",
+      ["/x", "/y"],
+    ],
+    [
+      "the best key first, whatever the configuration order",
+      [page("/far", ["the alpha"]), page("/near", ["alpha"])],
+      "alpha",
+      ["/near", "/far"],
+    ],
     ["no keyed pages: nothing, for any text", [page("/a", []), page("/b", [])], "a", []],
     ["letter case is ignored", [page("/a", ["Vestra Band 4", ""])], "VESTRA", ["/a"]],
     ["a match too far from the start is no hit", [page("/a", [`${"x".repeat(40)}alpha`])], "alpha", []],
@@ -47,7 +57,13 @@ describe("searchPages", () => {
 
 describe("the key map", () => {
   it("joins keywords with single blanks, an empty last keyword leaving a trailing blank", () => {
-    const map = searchKeyMap(new SearchablePages([page("/a", ["Vestra Band 4", ""]), page("/b", ["x", "", "y"]), page("/c", ["Vestra Band 4", ""])]));
+    const map = searchKeyMap(
+      new SearchablePages([
+        page("/a", ["Vestra Band 4", ""]),
+        page("/b", ["x", "", "y"]),
+        page("/c", ["Vestra Band 4", ""]),
+      ]),
+    );
     expect([...map].map(([key, pages]) => [key, pages.map((p) => p.route)])).toEqual([
       ["Vestra Band 4 ", ["/a", "/c"]],
       ["x  y", ["/b"]],

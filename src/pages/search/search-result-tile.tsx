@@ -17,7 +17,10 @@ export function SearchResultTile(props: { result: SearchResult }) {
   const { page } = props.result;
   return (
     <div class="search-result-tile">
-      <ListTile title={resultTitle(page.title)} onTap={() => NavigationService.instance.openPage(page, ctx.read(NavigatorToken))} />
+      <ListTile
+        title={resultTitle(page.title)}
+        onTap={() => NavigationService.instance.openPage(page, ctx.read(NavigatorToken))}
+      />
     </div>
   );
 }

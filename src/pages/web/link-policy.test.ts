@@ -25,7 +25,13 @@ let ctx: BuildContext;
 
 beforeEach(() => {
   launched.length = 0;
-  fake = createFakeHost({ assets: { [SPECS]: "<h1>Specs</h1>", [ERROR_PAGE]: "offline", [`downloaded_assets${OTHER_CUSTOM}/index.html`]: "x" } });
+  fake = createFakeHost({
+    assets: {
+      [SPECS]: "<h1>Specs</h1>",
+      [ERROR_PAGE]: "offline",
+      [`downloaded_assets${OTHER_CUSTOM}/index.html`]: "x",
+    },
+  });
   setHost(fake.host);
   const routes = new Map(testPages().map((entry) => [entry.config.route, () => null] as const));
   navigator = new NavigatorState({ routes, initialRoute: CUSTOM, homeRoute: DASHBOARD });
@@ -70,28 +76,98 @@ describe("handleUrlNavigation", () => {
     ["the scheme in capitals, which is not the app's", `QUILLETV3:/${OTHER_CUSTOM}`, custom, "allow", [], undefined],
     ["the scheme in other mixed letters", `QuilletV3:/${OTHER_CUSTOM}`, custom, "allow", [], undefined],
     ["a packaged file of a custom page", `quilletV3:/${CUSTOM}/specs.html`, website, "cancel", [], `unnamed ${SPECS}`],
-    ["a packaged file that is missing", `quilletV3:/${CUSTOM}/gone.html`, custom, "cancel", [], `unnamed ${ERROR_PAGE}`],
-    ["a sub-path that climbs into another page", `quilletV3:/${CUSTOM}/../${OTHER_CUSTOM.slice(1)}/index.html`, custom, "cancel", [], `unnamed ${ERROR_PAGE}`],
-    ["an encoded climb", `quilletV3:/${CUSTOM}/..%2F${OTHER_CUSTOM.slice(1)}%2Findex.html`, custom, "cancel", [], `unnamed ${ERROR_PAGE}`],
+    [
+      "a packaged file that is missing",
+      `quilletV3:/${CUSTOM}/gone.html`,
+      custom,
+      "cancel",
+      [],
+      `unnamed ${ERROR_PAGE}`,
+    ],
+    [
+      "a sub-path that climbs into another page",
+      `quilletV3:/${CUSTOM}/../${OTHER_CUSTOM.slice(1)}/index.html`,
+      custom,
+      "cancel",
+      [],
+      `unnamed ${ERROR_PAGE}`,
+    ],
+    [
+      "an encoded climb",
+      `quilletV3:/${CUSTOM}/..%2F${OTHER_CUSTOM.slice(1)}%2Findex.html`,
+      custom,
+      "cancel",
+      [],
+      `unnamed ${ERROR_PAGE}`,
+    ],
     ["the dashboard, whatever its sub-path", `quilletV3:/${DASHBOARD}/cards.html`, custom, "cancel", [], DASHBOARD],
     ["the About page", "quilletv3://about", custom, "cancel", [], "/about"],
     ["a first segment that recurs in the sub-path", "quilletV3://abc/abc.html", custom, "cancel", [], undefined],
     ["a page that is not configured", "quilletV3://custompage_1700000000_ffffffffff", custom, "cancel", [], undefined],
-    ["a web link on a page that opens them outside", "https://vestra.example/a", custom, "cancel", ["https://vestra.example/a"], undefined],
-    ["a web link in capitals there", "HTTPS://Vestra.example/A", custom, "cancel", ["HTTPS://Vestra.example/A"], undefined],
+    [
+      "a web link on a page that opens them outside",
+      "https://vestra.example/a",
+      custom,
+      "cancel",
+      ["https://vestra.example/a"],
+      undefined,
+    ],
+    [
+      "a web link in capitals there",
+      "HTTPS://Vestra.example/A",
+      custom,
+      "cancel",
+      ["HTTPS://Vestra.example/A"],
+      undefined,
+    ],
     ["an http link there", "http://vestra.example/a", custom, "cancel", ["http://vestra.example/a"], undefined],
     ["a web link on a page that keeps them inside", "https://vestra.example/a", website, "allow", [], undefined],
     ["an http link in capitals there", "HTTP://vestra.example/a", website, "allow", [], undefined],
     ["an sms link", "sms:+15550100", website, "cancel", ["sms:+15550100"], undefined],
     ["an sms link in capitals", "SMS:+15550100", website, "cancel", ["SMS:+15550100"], undefined],
     ["a mail link", "mailto:help@vestra.example", website, "cancel", ["mailto:help@vestra.example"], undefined],
-    ["a mail link in capitals", "MAILTO:HELP@VESTRA.EXAMPLE", custom, "cancel", ["MAILTO:HELP@VESTRA.EXAMPLE"], undefined],
-    ["a store link", "market://details?id=com.vestra", website, "cancel", ["market://details?id=com.vestra"], undefined],
-    ["a store link in capitals", "MARKET://details?id=com.vestra", website, "cancel", ["MARKET://details?id=com.vestra"], undefined],
+    [
+      "a mail link in capitals",
+      "MAILTO:HELP@VESTRA.EXAMPLE",
+      custom,
+      "cancel",
+      ["MAILTO:HELP@VESTRA.EXAMPLE"],
+      undefined,
+    ],
+    [
+      "a store link",
+      "market://details?id=com.vestra",
+      website,
+      "cancel",
+      ["market://details?id=com.vestra"],
+      undefined,
+    ],
+    [
+      "a store link in capitals",
+      "MARKET://details?id=com.vestra",
+      website,
+      "cancel",
+      ["MARKET://details?id=com.vestra"],
+      undefined,
+    ],
     ["a phone link", "tel:+15550100", website, "cancel", ["tel:+15550100"], undefined],
     ["a phone link in capitals", "TEL:+15550100", website, "cancel", ["TEL:+15550100"], undefined],
-    ["an intent link, sent as https", "intent://scan/#Intent;end", website, "cancel", ["https://scan/#Intent;end"], undefined],
-    ["an intent link in capitals, sent unchanged", "INTENT://scan/#Intent;end", website, "cancel", ["INTENT://scan/#Intent;end"], undefined],
+    [
+      "an intent link, sent as https",
+      "intent://scan/#Intent;end",
+      website,
+      "cancel",
+      ["https://scan/#Intent;end"],
+      undefined,
+    ],
+    [
+      "an intent link in capitals, sent unchanged",
+      "INTENT://scan/#Intent;end",
+      website,
+      "cancel",
+      ["INTENT://scan/#Intent;end"],
+      undefined,
+    ],
     ["a packaged address", `asset:///downloaded_assets${CUSTOM}/specs.html`, custom, "allow", [], undefined],
   ])("%s: %s", async (_name, url, page, decision, launches, opened) => {
     expect(await outcome(url, page)).toEqual({ decision, launched: launches, opened });
@@ -109,7 +185,9 @@ describe("handleUrlNavigation", () => {
 
   it("writes a failure while reading an app link to the developer log and lets the view follow it", async () => {
     const bare = BuildContext.root.with(NavigatorToken, navigator);
-    expect(await handleUrlNavigation(bare, custom, { url: `quilletV3:/${OTHER_CUSTOM}`, trigger: "link" })).toBe("allow");
+    expect(await handleUrlNavigation(bare, custom, { url: `quilletV3:/${OTHER_CUSTOM}`, trigger: "link" })).toBe(
+      "allow",
+    );
     expect(fake.log.developerLines).toEqual(["Error: No AppConfig found above this view"]);
   });
 });

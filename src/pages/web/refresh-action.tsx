@@ -32,7 +32,13 @@ function RefreshBarItem(props: { config: ContentPageConfig }) {
     );
   }
   // No tooltip: the menu label is its accessible name.
-  return <IconButton icon={<Icon icon={refreshIcon} />} label="Refresh" onPressed={() => reloadWebView(readHolder(ctx, WebPageHolderToken))} />;
+  return (
+    <IconButton
+      icon={<Icon icon={refreshIcon} />}
+      label="Refresh"
+      onPressed={() => reloadWebView(readHolder(ctx, WebPageHolderToken))}
+    />
+  );
 }
 
 /** The Refresh action of a page whose content is not packaged. */

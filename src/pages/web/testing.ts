@@ -1,4 +1,11 @@
-import { AboutPageConfig, AboutPageEntry, ContentPageConfig, ContentPageEntry, DashboardPageConfig, DashboardPageEntry } from "../../config/records";
+import {
+  AboutPageConfig,
+  AboutPageEntry,
+  ContentPageConfig,
+  ContentPageEntry,
+  DashboardPageConfig,
+  DashboardPageEntry,
+} from "../../config/records";
 import type { AnyPageEntry, AppConfig } from "../../config/records";
 import { testPageFields } from "../../config/testing";
 
@@ -36,8 +43,16 @@ export function testPages(): AnyPageEntry[] {
     new ContentPageEntry(customPage()),
     new ContentPageEntry(websitePage()),
     new ContentPageEntry(customPage(OTHER_CUSTOM, "Classic")),
-    new DashboardPageEntry(new DashboardPageConfig({ ...testPageFields(DASHBOARD, "Home"), itemRefs: [], gridColumns: 5 })),
-    new AboutPageEntry(new AboutPageConfig({ ...testPageFields("/about", "About"), developerLabel: "DEVELOPER", developerPageUrl: "https://developers.example/a" })),
+    new DashboardPageEntry(
+      new DashboardPageConfig({ ...testPageFields(DASHBOARD, "Home"), itemRefs: [], gridColumns: 5 }),
+    ),
+    new AboutPageEntry(
+      new AboutPageConfig({
+        ...testPageFields("/about", "About"),
+        developerLabel: "DEVELOPER",
+        developerPageUrl: "https://developers.example/a",
+      }),
+    ),
   ];
 }
 

@@ -42,7 +42,11 @@ export function WebPageBody(props: { config: ContentPageConfig }) {
   return (
     <WebView
       title={config.title}
-      initialContent={config.isLocalContent ? { kind: "file", path: config.contentLocation } : { kind: "url", url: config.contentLocation }}
+      initialContent={
+        config.isLocalContent
+          ? { kind: "file", path: config.contentLocation }
+          : { kind: "url", url: config.contentLocation }
+      }
       settings={webViewSettingsFor(config)}
       pullToRefresh={holder.pullToRefreshController}
       callbacks={callbacks}

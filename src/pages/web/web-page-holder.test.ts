@@ -30,10 +30,26 @@ const ERROR = "asset:///assets/vorrel_sys_quillet_error_page.html";
 describe("WebPageHolder", () => {
   type Step = ["progress", number] | ["loaded"];
   it.each<[string, Step[], WebPageState[]]>([
-    ["a load that reports progress", [["progress", 10], ["progress", 60], ["progress", 100]], [WebPageLoading, WebPageLoaded]],
+    [
+      "a load that reports progress",
+      [
+        ["progress", 10],
+        ["progress", 60],
+        ["progress", 100],
+      ],
+      [WebPageLoading, WebPageLoaded],
+    ],
     ["a load stop before any progress", [["loaded"]], [WebPageLoaded]],
-    ["progress 100 and then the load stop", [["progress", 30], ["progress", 100], ["loaded"]], [WebPageLoading, WebPageLoaded]],
-    ["a reload after a finished load", [["progress", 100], ["progress", 10], ["loaded"]], [WebPageLoaded, WebPageLoading, WebPageLoaded]],
+    [
+      "progress 100 and then the load stop",
+      [["progress", 30], ["progress", 100], ["loaded"]],
+      [WebPageLoading, WebPageLoaded],
+    ],
+    [
+      "a reload after a finished load",
+      [["progress", 100], ["progress", 10], ["loaded"]],
+      [WebPageLoaded, WebPageLoading, WebPageLoaded],
+    ],
   ])("%s", (_name, steps, states) => {
     const holder = createWebPageHolder();
     expect(holder.state).toBe(WebPageInitial);
@@ -76,7 +92,12 @@ describe("handleWebBack", () => {
   it.each<[string, string[], boolean, string[]]>([
     ["an earlier entry: one step back, the page stays", ["asset:///a.html", "asset:///b.html"], false, ["go -1"]],
     ["the first entry: the route pops", ["asset:///a.html"], true, []],
-    ["the error page with two earlier entries: two steps back, past the failed address", ["asset:///a.html", "https://v.example/x", ERROR], false, ["go -2"]],
+    [
+      "the error page with two earlier entries: two steps back, past the failed address",
+      ["asset:///a.html", "https://v.example/x", ERROR],
+      false,
+      ["go -2"],
+    ],
     ["the error page after only the failed address: the route pops", ["https://v.example/x", ERROR], true, []],
   ])("on %s", async (_name, entries, pops, calls) => {
     const holder = createWebPageHolder();

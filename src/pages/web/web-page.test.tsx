@@ -36,11 +36,21 @@ const withBar = (theme: ThemeData, bar: ThemeData["appBarTheme"]) => copyTheme(t
 
 describe("refreshSpinnerColor", () => {
   it.each<[string, ThemeData | undefined, ThemeData, number]>([
-    ["the page's action icon colour", withBar(light, { actionsIconTheme: { color: 0xff111111 }, iconTheme: { color: 0xff222222 } }), dark, 0xff111111],
+    [
+      "the page's action icon colour",
+      withBar(light, { actionsIconTheme: { color: 0xff111111 }, iconTheme: { color: 0xff222222 } }),
+      dark,
+      0xff111111,
+    ],
     ["else the page's bar icon colour", withBar(light, { iconTheme: { color: 0xff222222 } }), dark, 0xff222222],
     ["else onPrimary of a light scheme", light, dark, 0xfff0f0f0],
     ["else onSurface of a dark scheme", dark, light, 0xffe0e0e0],
-    ["the current theme for a page without one", undefined, withBar(light, { actionsIconTheme: { color: 0xff333333 } }), 0xff333333],
+    [
+      "the current theme for a page without one",
+      undefined,
+      withBar(light, { actionsIconTheme: { color: 0xff333333 } }),
+      0xff333333,
+    ],
   ])("%s", (_name, page, current, color) => {
     expect(refreshSpinnerColor(page, current)).toBe(color);
   });
@@ -61,8 +71,28 @@ describe("webPageFrameConfig", () => {
 
 describe("the web view's settings", () => {
   it.each([
-    ["a custom page", customPage(), { zoom: true, builtInZoomControls: true, wideViewport: false, overviewMode: false, viewportMayLimitScaling: false }],
-    ["a website page", websitePage(), { zoom: false, builtInZoomControls: false, wideViewport: true, overviewMode: true, viewportMayLimitScaling: true }],
+    [
+      "a custom page",
+      customPage(),
+      {
+        zoom: true,
+        builtInZoomControls: true,
+        wideViewport: false,
+        overviewMode: false,
+        viewportMayLimitScaling: false,
+      },
+    ],
+    [
+      "a website page",
+      websitePage(),
+      {
+        zoom: false,
+        builtInZoomControls: false,
+        wideViewport: true,
+        overviewMode: true,
+        viewportMayLimitScaling: true,
+      },
+    ],
   ])("follow the flags of %s", (_name, page, flags) => {
     expect(webViewSettingsFor(page)).toEqual({
       offerNavigations: true,
@@ -143,8 +173,8 @@ describe("WebPage in its frame", () => {
   }
 
   const barLabels = () =>
-    [...document.querySelectorAll(".tk-app-bar-actions button, .tk-app-bar-actions [role=progressbar]")].map((element) =>
-      element.getAttribute("aria-label"),
+    [...document.querySelectorAll(".tk-app-bar-actions button, .tk-app-bar-actions [role=progressbar]")].map(
+      (element) => element.getAttribute("aria-label"),
     );
 
   it("gives a custom page no Refresh action", async () => {
@@ -164,7 +194,9 @@ describe("WebPage in its frame", () => {
   it("shows the error page for a website page that cannot be reached, stops the spinner, and lets Back leave", async () => {
     const fake = openApp(WEBSITE_ROUTE, false);
     await waitFor(() =>
-      expect(screen.getByTitle("VESTRA BAND 4 UNBOXING").getAttribute("src")).toMatch(/assets\/vorrel_sys_quillet_error_page\.html$/),
+      expect(screen.getByTitle("VESTRA BAND 4 UNBOXING").getAttribute("src")).toMatch(
+        /assets\/vorrel_sys_quillet_error_page\.html$/,
+      ),
     );
     expect(barLabels()).toEqual(["Refresh", "About"]);
     await act(async () => fake.systemNavigation.pressBack());

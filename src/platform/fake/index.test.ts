@@ -27,7 +27,9 @@ describe("fake host", () => {
       { service: "errors", method: "scope.setUser", args: [{ id: "42" }] },
       { service: "errors", method: "scope.setTag", args: ["appId", "com.vestra"] },
     ]);
-    expect(fake.channels.invocations(ANALYTICS_AGENT_CHANNEL)).toEqual([{ method: "setUserId", args: { userId: "7" } }]);
+    expect(fake.channels.invocations(ANALYTICS_AGENT_CHANNEL)).toEqual([
+      { method: "setUserId", args: { userId: "7" } },
+    ]);
     expect([fake.errors.user, fake.errors.tags]).toEqual([{ id: "42" }, { appId: "com.vestra" }]);
   });
 
@@ -44,7 +46,10 @@ describe("fake host", () => {
     fake.http.enqueue({ status: 200, body: "first" }, new Error("offline"));
     const { http } = fake.host;
 
-    await expect(http.get("https://e.example/v3/ping/?_v=3")).resolves.toEqual({ status: 500, body: '{"isEnabled":false}' });
+    await expect(http.get("https://e.example/v3/ping/?_v=3")).resolves.toEqual({
+      status: 500,
+      body: '{"isEnabled":false}',
+    });
     await expect(http.get("https://e.example/v3/event/")).resolves.toEqual({ status: 200, body: "first" });
     await expect(http.get("https://e.example/v3/event/")).rejects.toThrow("offline");
     await expect(http.get("https://e.example/v3/event/")).rejects.toThrow("No scripted response");

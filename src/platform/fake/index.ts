@@ -170,7 +170,11 @@ export function createFakeHost(options: FakeHostOptions = {}): FakeHost {
   const launched: URL[] = [];
   const links: LinkLauncher = {
     async canLaunch(url) {
-      return canLaunchAnswers.get(url.href) ?? canLaunchAnswers.get(url.protocol) ?? LAUNCHABLE_SCHEMES.includes(url.protocol);
+      return (
+        canLaunchAnswers.get(url.href) ??
+        canLaunchAnswers.get(url.protocol) ??
+        LAUNCHABLE_SCHEMES.includes(url.protocol)
+      );
     },
     async launchExternal(url) {
       launched.push(url);
@@ -328,14 +332,18 @@ export function createFakeHost(options: FakeHostOptions = {}): FakeHost {
   const http: HttpClient = {
     get(url) {
       requests.push(url);
-      const rule = [...rules].reverse().find(({ match }) => (typeof match === "string" ? match === url : match.test(url)));
+      const rule = [...rules]
+        .reverse()
+        .find(({ match }) => (typeof match === "string" ? match === url : match.test(url)));
       const answer = rule?.answer ?? queued.shift();
       if (answer === undefined) return Promise.reject(new Error(`No scripted response for ${url}`));
       if (answer instanceof Error) return Promise.reject(answer);
       return Promise.resolve(answer);
     },
     reachable(url) {
-      const rule = [...reachability].reverse().find(({ match }) => (typeof match === "string" ? match === url : match.test(url)));
+      const rule = [...reachability]
+        .reverse()
+        .find(({ match }) => (typeof match === "string" ? match === url : match.test(url)));
       return Promise.resolve(rule?.answer ?? true);
     },
   };

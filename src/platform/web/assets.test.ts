@@ -22,7 +22,9 @@ describe("web asset bundle", () => {
   it("rejects a missing file and tries it again next time", async () => {
     stubFetch(new Response("", { status: 404 }), new Response("found"));
     const assets = createWebAssets(base);
-    await expect(assets.loadString("assets/missing.html")).rejects.toThrow('Unable to load asset: "assets/missing.html"');
+    await expect(assets.loadString("assets/missing.html")).rejects.toThrow(
+      'Unable to load asset: "assets/missing.html"',
+    );
     await expect(assets.loadString("assets/missing.html")).resolves.toBe("found");
   });
 

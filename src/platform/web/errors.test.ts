@@ -3,8 +3,12 @@ import { createSentryErrorReporting } from "./errors";
 const order: string[] = [];
 vi.mock("./sentry-client", () => ({
   startSentryClient: (options: object) => order.push(`start ${JSON.stringify(options)}`),
-  sentryScope: () => ({ setUser: (u: { id: string }) => order.push(`user ${u.id}`), setTag: (k: string) => order.push(`tag ${k}`) }),
-  sentryCapture: (_e: unknown, _s: unknown, hint: Record<string, string>) => order.push(`capture ${JSON.stringify(hint)}`),
+  sentryScope: () => ({
+    setUser: (u: { id: string }) => order.push(`user ${u.id}`),
+    setTag: (k: string) => order.push(`tag ${k}`),
+  }),
+  sentryCapture: (_e: unknown, _s: unknown, hint: Record<string, string>) =>
+    order.push(`capture ${JSON.stringify(hint)}`),
   sentryCaptureUncaught: (e: unknown) => order.push(`uncaught ${String(e)}`),
   sentryNavigation: (_from: unknown, to: string) => order.push(`navigation ${to}`),
 }));
@@ -27,7 +31,9 @@ describe("web error reporting", () => {
         order.push("run");
         window.dispatchEvent(new ErrorEvent("error", { error: new Error("early failure") }));
         reporting.addNavigationBreadcrumb(undefined, "/home");
-        captured = reporting.captureException(new Error("x"), undefined, { exception: "Error when navigating to about_activity" });
+        captured = reporting.captureException(new Error("x"), undefined, {
+          exception: "Error when navigating to about_activity",
+        });
       },
     );
     reporting.configureScope((scope) => scope.setUser({ id: "123456" }));
@@ -47,6 +53,8 @@ describe("web error reporting", () => {
   });
 
   it("refuses captures before it was initialised", async () => {
-    await expect(createSentryErrorReporting().captureException(new Error("x"), undefined, {})).rejects.toThrow(/not initialised/);
+    await expect(createSentryErrorReporting().captureException(new Error("x"), undefined, {})).rejects.toThrow(
+      /not initialised/,
+    );
   });
 });

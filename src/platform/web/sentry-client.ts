@@ -37,7 +37,9 @@ export function sentryScope(): ErrorScope {
 export function sentryCapture(error: unknown, stackTrace: string | undefined, hint: Record<string, string>): void {
   // An Error carries its own stack; for other thrown values the given trace stands in.
   const syntheticException =
-    !(error instanceof Error) && stackTrace !== undefined ? Object.assign(new Error(), { stack: stackTrace }) : undefined;
+    !(error instanceof Error) && stackTrace !== undefined
+      ? Object.assign(new Error(), { stack: stackTrace })
+      : undefined;
   captureException(error, { data: hint, ...(syntheticException && { syntheticException }) });
 }
 

@@ -6,7 +6,8 @@ export function createWebWindow(doc: Document = document): AppWindow {
   return {
     rootElement() {
       const element = doc.getElementById(ROOT_ELEMENT_ID);
-      if (element === null) throw new Error(`The page has no element with id "${ROOT_ELEMENT_ID}" to attach the app to`);
+      if (element === null)
+        throw new Error(`The page has no element with id "${ROOT_ELEMENT_ID}" to attach the app to`);
       return element;
     },
     setTitle(title) {

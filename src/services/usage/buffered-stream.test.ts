@@ -22,7 +22,10 @@ describe("BufferedStream", () => {
     stream.close();
     expect(() => stream.add(8)).toThrow("Cannot add event after closing");
     const events: string[] = [];
-    stream.listen((value) => events.push(`data ${value}`), () => events.push("done"));
+    stream.listen(
+      (value) => events.push(`data ${value}`),
+      () => events.push("done"),
+    );
     expect(events).toEqual(["data 7", "done"]);
     expect(stream.isClosed).toBe(true);
   });

@@ -15,7 +15,10 @@ function endpoint(enabled = true): UsageEndpointConfig {
   return { baseUrl: "https://usage.test", apiKey: API_KEY, signingKey: SIGNING_KEY, enabled };
 }
 
-const ok = (body: unknown): HttpResponse => ({ status: 200, body: typeof body === "string" ? body : JSON.stringify(body) });
+const ok = (body: unknown): HttpResponse => ({
+  status: 200,
+  body: typeof body === "string" ? body : JSON.stringify(body),
+});
 
 let fake: FakeHost;
 let manager: InterstitialAdManager;
@@ -165,20 +168,61 @@ describe("UsageEndpointClient ping replies", () => {
   };
   const notAnObject = /^TypeError: The ping reply is not a JSON object/;
   const cases: Case[] = [
-    { name: "isEnabled false stops interstitials", answer: ok({ isEnabled: false }), enabled: false, printed: [`{"isEnabled":false}`] },
-    { name: "interstitialDelay replaces the interval", answer: ok({ interstitialDelay: 30000 }), interval: 30000, printed: [`{"interstitialDelay":30000}`] },
-    { name: "both keys apply", answer: ok({ isEnabled: false, interstitialDelay: 0 }), enabled: false, interval: 0, printed: [/^\{/] },
-    { name: "null counts as absent", answer: ok({ isEnabled: null, interstitialDelay: 30000 }), interval: 30000, printed: [/^\{/] },
-    { name: "an error status with a JSON object is applied", answer: { status: 503, body: `{"isEnabled":false}` }, enabled: false, printed: [`{"isEnabled":false}`] },
+    {
+      name: "isEnabled false stops interstitials",
+      answer: ok({ isEnabled: false }),
+      enabled: false,
+      printed: [`{"isEnabled":false}`],
+    },
+    {
+      name: "interstitialDelay replaces the interval",
+      answer: ok({ interstitialDelay: 30000 }),
+      interval: 30000,
+      printed: [`{"interstitialDelay":30000}`],
+    },
+    {
+      name: "both keys apply",
+      answer: ok({ isEnabled: false, interstitialDelay: 0 }),
+      enabled: false,
+      interval: 0,
+      printed: [/^\{/],
+    },
+    {
+      name: "null counts as absent",
+      answer: ok({ isEnabled: null, interstitialDelay: 30000 }),
+      interval: 30000,
+      printed: [/^\{/],
+    },
+    {
+      name: "an error status with a JSON object is applied",
+      answer: { status: 503, body: `{"isEnabled":false}` },
+      enabled: false,
+      printed: [`{"isEnabled":false}`],
+    },
     {
       name: "a text isEnabled fails and the delay of the same reply is not applied",
       answer: ok({ isEnabled: "false", interstitialDelay: 30000 }),
-      printed: [`{"isEnabled":"false","interstitialDelay":30000}`, `TypeError: "isEnabled" of the ping reply must be a truth value, was "false"`],
+      printed: [
+        `{"isEnabled":"false","interstitialDelay":30000}`,
+        `TypeError: "isEnabled" of the ping reply must be a truth value, was "false"`,
+      ],
     },
-    { name: "a text interstitialDelay fails", answer: ok({ interstitialDelay: "30000" }), printed: [/^\{/, /^TypeError: "interstitialDelay" .* an integer/] },
-    { name: "a fractional interstitialDelay fails", answer: ok({ interstitialDelay: 1.5 }), printed: [/^\{/, /an integer, was 1.5$/] },
+    {
+      name: "a text interstitialDelay fails",
+      answer: ok({ interstitialDelay: "30000" }),
+      printed: [/^\{/, /^TypeError: "interstitialDelay" .* an integer/],
+    },
+    {
+      name: "a fractional interstitialDelay fails",
+      answer: ok({ interstitialDelay: 1.5 }),
+      printed: [/^\{/, /an integer, was 1.5$/],
+    },
     { name: "a body that is not JSON fails", answer: ok("<html>busy</html>"), printed: [/^SyntaxError: /] },
-    { name: "a JSON array fails at the first key", answer: ok([{ isEnabled: false }]), printed: [`[{"isEnabled":false}]`, notAnObject] },
+    {
+      name: "a JSON array fails at the first key",
+      answer: ok([{ isEnabled: false }]),
+      printed: [`[{"isEnabled":false}]`, notAnObject],
+    },
     { name: "JSON null fails at the first key", answer: ok("null"), printed: ["null", notAnObject] },
     { name: "a JSON number fails at the first key", answer: ok("42"), printed: ["42", notAnObject] },
   ];
@@ -189,13 +233,20 @@ describe("UsageEndpointClient ping replies", () => {
 
     expect([client.remoteEnabled, manager.minimumInterval]).toEqual([enabled, interval]);
     expect(fake.log.prints[0]).toMatch(/^Ping url -> https:\/\/usage\.test\/v3\/ping\//);
-    expect(fake.log.prints.slice(1)).toEqual(printed.map((line) => (line instanceof RegExp ? expect.stringMatching(line) : line)));
+    expect(fake.log.prints.slice(1)).toEqual(
+      printed.map((line) => (line instanceof RegExp ? expect.stringMatching(line) : line)),
+    );
     // The next ping is armed whatever the reply was.
     expect(vi.getTimerCount()).toBe(1);
   });
 
   it("keeps the last switch a reply carried; a reply without the key leaves it", async () => {
-    const client = start(endpoint(), ok({ isEnabled: false }), ok({ interstitialDelay: 5000 }), ok({ isEnabled: true }));
+    const client = start(
+      endpoint(),
+      ok({ isEnabled: false }),
+      ok({ interstitialDelay: 5000 }),
+      ok({ isEnabled: true }),
+    );
     await settle();
     expect(client.remoteEnabled).toBe(false);
     await vi.advanceTimersByTimeAsync(PING_INTERVAL_MS);
@@ -255,7 +306,8 @@ describe("UsageEndpointClient splash delays", () => {
 
 describe("UsageEndpointClient impression reports", () => {
   /** Signature as the endpoint checks it, computed with node's own HMAC. */
-  const reference = (text: string) => createHmac("sha1", SIGNING_KEY).update(text, "utf8").digest("base64url").toLowerCase();
+  const reference = (text: string) =>
+    createHmac("sha1", SIGNING_KEY).update(text, "utf8").digest("base64url").toLowerCase();
 
   it.each([`${API_KEY}:1714564800000:admob:i`, "", "naïve ☕ payload with spaces/and+signs"])(
     "signs %j as lower-cased URL-safe Base64 of HMAC-SHA-1, without padding",

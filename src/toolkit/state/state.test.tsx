@@ -60,7 +60,11 @@ describe("HolderScope", () => {
     function App() {
       const [shown, set] = useState({ reader: false, scope: true });
       setShown = set;
-      return shown.scope ? <HolderScope token={token} create={create}>{shown.reader && <Reader />}</HolderScope> : null;
+      return shown.scope ? (
+        <HolderScope token={token} create={create}>
+          {shown.reader && <Reader />}
+        </HolderScope>
+      ) : null;
     }
     const view = render(<App />);
     expect(made).toHaveLength(0);

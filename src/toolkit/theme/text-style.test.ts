@@ -5,7 +5,14 @@ describe("text styles", () => {
 
   it("lays an inheriting style over the base, keeping what it leaves open", () => {
     const merged = mergeTextStyle(base, textStyle({ fontSize: 20, fontWeight: 700 }));
-    expect(merged).toEqual({ inherit: true, fontFamily: "Roboto", fontSize: 20, fontWeight: 700, color: 0xff000000, letterSpacing: 0.25 });
+    expect(merged).toEqual({
+      inherit: true,
+      fontFamily: "Roboto",
+      fontSize: 20,
+      fontWeight: 700,
+      color: 0xff000000,
+      letterSpacing: 0.25,
+    });
   });
 
   it("gives a style that does not inherit unchanged, and an absent one leaves the base", () => {
@@ -30,7 +37,14 @@ describe("text styles", () => {
 
   it("turns a style into CSS with a generic fallback family", () => {
     const css = textStyleToCss(
-      textStyle({ fontFamily: "Open Sans", fontSize: 20, fontWeight: 700, fontStyle: "normal", letterSpacing: -1.5, color: 0xffffffff }),
+      textStyle({
+        fontFamily: "Open Sans",
+        fontSize: 20,
+        fontWeight: 700,
+        fontStyle: "normal",
+        letterSpacing: -1.5,
+        color: 0xffffffff,
+      }),
     );
     expect(css).toEqual({
       fontFamily: '"Open Sans", sans-serif',

@@ -98,9 +98,16 @@ describe("2018 typography", () => {
 
   it("lets the geometry supply what a theme's styles leave open when the theme is localized", () => {
     const base = themeFromColorScheme(light);
-    const theme = copyTheme(base, { textTheme: { displayLarge: textStyle({ fontSize: 96, fontWeight: 300, color: 0xff000000 }) } });
+    const theme = copyTheme(base, {
+      textTheme: { displayLarge: textStyle({ fontSize: 96, fontWeight: 300, color: 0xff000000 }) },
+    });
     const localized = localizeTheme(theme);
-    expect(localized.textTheme.displayLarge).toMatchObject({ fontSize: 96, color: 0xff000000, letterSpacing: -1.5, textBaseline: "alphabetic" });
+    expect(localized.textTheme.displayLarge).toMatchObject({
+      fontSize: 96,
+      color: 0xff000000,
+      letterSpacing: -1.5,
+      textBaseline: "alphabetic",
+    });
     expect(localizeTheme(theme)).toBe(localized);
     expect(theme.textTheme.displayLarge?.letterSpacing).toBeUndefined();
   });

@@ -1,5 +1,12 @@
 import { Colors, type Color } from "./color";
-import { TEXT_THEME_SLOTS, textStyle, type TextBaseline, type TextStyle, type TextTheme, type TextThemeSlot } from "./text-style";
+import {
+  TEXT_THEME_SLOTS,
+  textStyle,
+  type TextBaseline,
+  type TextStyle,
+  type TextTheme,
+  type TextThemeSlot,
+} from "./text-style";
 
 export type ScriptCategory = "englishLike" | "dense" | "tall";
 export type TargetPlatform = "android" | "iOS";

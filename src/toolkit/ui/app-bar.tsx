@@ -82,7 +82,11 @@ export function AppBar(props: AppBarProps) {
   const spacing = props.titleSpacing ?? theme.appBarTheme.titleSpacing ?? kMiddleSpacing;
   const actions = props.actions ?? [];
   return (
-    <div class="tk-app-bar" style={{ height: `${height}px`, boxShadow: elevationShadow(elevation) }} data-elevation={elevation}>
+    <div
+      class="tk-app-bar"
+      style={{ height: `${height}px`, boxShadow: elevationShadow(elevation) }}
+      data-elevation={elevation}
+    >
       {props.flexibleSpace !== undefined && <div class="tk-app-bar-flexible">{props.flexibleSpace}</div>}
       <div
         class="tk-app-bar-toolbar"

@@ -50,7 +50,8 @@ interface Ripple {
 /** A Material card: a surface with an outline, and ink ripples when it can be tapped. */
 export function Card(props: CardProps) {
   const theme = useTheme();
-  const shape = props.shape ?? theme.cardTheme.shape ?? { radius: 4, side: { color: 0, width: 0, style: "none" as const } };
+  const shape = props.shape ??
+    theme.cardTheme.shape ?? { radius: 4, side: { color: 0, width: 0, style: "none" as const } };
   const margin = props.margin ?? { left: 4, top: 4, right: 4, bottom: 4 };
   const color = props.color ?? theme.cardTheme.color ?? theme.cardColor;
   const elevation = props.elevation ?? theme.cardTheme.elevation ?? 1;
@@ -74,7 +75,8 @@ export function Card(props: CardProps) {
 
   const radius = `${shape.radius}px`;
   const border = borderSideToCss(shape.side);
-  const borderLayer = border === "none" ? null : <div class="tk-card-border" style={{ border, borderRadius: radius }} />;
+  const borderLayer =
+    border === "none" ? null : <div class="tk-card-border" style={{ border, borderRadius: radius }} />;
 
   const interaction: HTMLAttributes<HTMLDivElement> = onTap
     ? {
@@ -115,7 +117,10 @@ export function Card(props: CardProps) {
     : {};
 
   return (
-    <div class="tk-card-frame" style={{ padding: `${margin.top}px ${margin.right}px ${margin.bottom}px ${margin.left}px` }}>
+    <div
+      class="tk-card-frame"
+      style={{ padding: `${margin.top}px ${margin.right}px ${margin.bottom}px ${margin.left}px` }}
+    >
       <div
         class={onTap ? "tk-card tk-card-tappable" : "tk-card"}
         style={{
@@ -143,7 +148,8 @@ export function Card(props: CardProps) {
                   background: colorToCss(SPLASH),
                 }}
                 onAnimationEnd={(event) => {
-                  if (event.animationName === "tk-card-ripple-fade") setRipples((current) => current.filter((x) => x.id !== r.id));
+                  if (event.animationName === "tk-card-ripple-fade")
+                    setRipples((current) => current.filter((x) => x.id !== r.id));
                 }}
               />
             ))}

@@ -1,4 +1,13 @@
-import { mdiArrowLeft, mdiChevronLeft, mdiDotsVertical, mdiInformationOutline, mdiMagnify, mdiMenu, mdiRefresh, mdiWeb } from "@mdi/js";
+import {
+  mdiArrowLeft,
+  mdiChevronLeft,
+  mdiDotsVertical,
+  mdiInformationOutline,
+  mdiMagnify,
+  mdiMenu,
+  mdiRefresh,
+  mdiWeb,
+} from "@mdi/js";
 import type { CSSProperties } from "preact";
 import { colorToCss, type Color } from "../theme/color";
 import { IconGlyph } from "../theme/icon-glyph";

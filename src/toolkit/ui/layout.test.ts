@@ -5,11 +5,27 @@ describe("placeMenu", () => {
   const layer = { width: 412, height: 860 };
   const menu = { width: 112, height: 112 };
   it.each([
-    ["a button at the right edge: right-aligned, kept 8 inside", { left: 362, top: 3, width: 50, height: 50 }, { left: 292, top: 53 }],
-    ["a button in the right half: the menu's right edge at the button's", { left: 250, top: 3, width: 50, height: 50 }, { left: 188, top: 53 }],
-    ["a button on the left: the menu's left edge at the button's", { left: 0, top: 3, width: 50, height: 50 }, { left: 8, top: 53 }],
+    [
+      "a button at the right edge: right-aligned, kept 8 inside",
+      { left: 362, top: 3, width: 50, height: 50 },
+      { left: 292, top: 53 },
+    ],
+    [
+      "a button in the right half: the menu's right edge at the button's",
+      { left: 250, top: 3, width: 50, height: 50 },
+      { left: 188, top: 53 },
+    ],
+    [
+      "a button on the left: the menu's left edge at the button's",
+      { left: 0, top: 3, width: 50, height: 50 },
+      { left: 8, top: 53 },
+    ],
     ["a button in the left half", { left: 100, top: 3, width: 50, height: 50 }, { left: 100, top: 53 }],
-    ["a button near the bottom: kept 8 above it", { left: 100, top: 800, width: 50, height: 50 }, { left: 100, top: 740 }],
+    [
+      "a button near the bottom: kept 8 above it",
+      { left: 100, top: 800, width: 50, height: 50 },
+      { left: 100, top: 740 },
+    ],
   ])("%s", (_, button, expected) => {
     expect(placeMenu(button, { dx: 0, dy: 50 }, menu, layer)).toEqual(expected);
   });

@@ -44,7 +44,9 @@ export function ScrollView(props: ScrollViewProps) {
     const el = viewport.current;
     if (!el) return;
     const next = { offset: el.scrollTop, viewport: el.clientHeight, content: el.scrollHeight };
-    setMetrics((m) => (m.offset === next.offset && m.viewport === next.viewport && m.content === next.content ? m : next));
+    setMetrics((m) =>
+      m.offset === next.offset && m.viewport === next.viewport && m.content === next.content ? m : next,
+    );
   };
 
   useLayoutEffect(() => {
@@ -66,7 +68,10 @@ export function ScrollView(props: ScrollViewProps) {
   return (
     <div class="tk-scroll-frame">
       <div class="tk-scroll-view" ref={viewport} onScroll={alwaysShowScrollbar ? measure : undefined}>
-        <div class={props.fillViewport ? "tk-scroll-content tk-scroll-content-fill" : "tk-scroll-content"} ref={content}>
+        <div
+          class={props.fillViewport ? "tk-scroll-content tk-scroll-content-fill" : "tk-scroll-content"}
+          ref={content}
+        >
           {props.children}
         </div>
       </div>

@@ -32,7 +32,8 @@ export function frameTargetOf(address: string, base: URL): FrameTarget {
   } catch {
     return { kind: "invalid", code: WebViewErrorCode.badUrl, message: "net::ERR_INVALID_URL" };
   }
-  if (url.protocol === "asset:") return { kind: "packaged", path: url.pathname.replace(/^\/+/, "") + url.search + url.hash };
+  if (url.protocol === "asset:")
+    return { kind: "packaged", path: url.pathname.replace(/^\/+/, "") + url.search + url.hash };
   if (url.protocol !== "http:" && url.protocol !== "https:") {
     return { kind: "invalid", code: WebViewErrorCode.unsupportedScheme, message: "net::ERR_UNKNOWN_URL_SCHEME" };
   }

@@ -30,11 +30,19 @@ function frame(body: string, options: Partial<FrameGuardOptions> & { decision?: 
 describe("frame guard", () => {
   it.each([
     ["a relative link", `<a href="specs.html">x</a>`, "asset:///downloaded_assets/custompage_a/specs.html"],
-    ["a link that opens a new window", `<a href="specs.html" target="_blank">x</a>`, "asset:///downloaded_assets/custompage_a/specs.html"],
+    [
+      "a link that opens a new window",
+      `<a href="specs.html" target="_blank">x</a>`,
+      "asset:///downloaded_assets/custompage_a/specs.html",
+    ],
     ["the app's scheme", `<a href="quilletV3://custompage_b">x</a>`, "quilletv3://custompage_b"],
     ["a mail link", `<a href="mailto:help@vestra.example">x</a>`, "mailto:help@vestra.example"],
     ["an outside link", `<a href="https://vestra.example/band4">x</a>`, "https://vestra.example/band4"],
-    ["a click inside a link", `<a href="specs.html"><b id="inner">x</b></a>`, "asset:///downloaded_assets/custompage_a/specs.html"],
+    [
+      "a click inside a link",
+      `<a href="specs.html"><b id="inner">x</b></a>`,
+      "asset:///downloaded_assets/custompage_a/specs.html",
+    ],
   ])("stops %s and offers it", async (_name, body, url) => {
     const { offers, click } = frame(body);
     const event = click(body.includes("inner") ? "#inner" : "a");
@@ -68,7 +76,10 @@ describe("frame guard", () => {
       form.requestSubmit();
     }
     expect(offers).toEqual([
-      { action: { url: "asset:///downloaded_assets/custompage_a/search.html?q=band+4", trigger: "form" }, follow: true },
+      {
+        action: { url: "asset:///downloaded_assets/custompage_a/search.html?q=band+4", trigger: "form" },
+        follow: true,
+      },
       { action: { url: "https://vestra.example/order", trigger: "form" }, follow: false },
     ]);
   });

@@ -12,8 +12,7 @@ export interface NavigationAction {
 
 /** What a web view is first loaded with. */
 export type WebViewContent =
-  | { readonly kind: "file"; readonly path: string }
-  | { readonly kind: "url"; readonly url: string };
+  { readonly kind: "file"; readonly path: string } | { readonly kind: "url"; readonly url: string };
 
 /** Steers a web view; every operation starts work in the view and answers once it has been started. */
 export interface WebViewController {
@@ -73,7 +72,10 @@ export interface WebViewCallbacks {
   onProgress?(controller: WebViewController, progress: number): void;
   onLoadStop?(controller: WebViewController, url: string | undefined): void;
   onLoadError?(controller: WebViewController, url: string, code: number, message: string): void;
-  onNavigation?(controller: WebViewController, action: NavigationAction): NavigationDecision | Promise<NavigationDecision>;
+  onNavigation?(
+    controller: WebViewController,
+    action: NavigationAction,
+  ): NavigationDecision | Promise<NavigationDecision>;
 }
 
 export interface PullToRefreshOptions {

@@ -23,7 +23,10 @@ beforeEach(() => {
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-function start(content: WebViewContent, decide?: (url: string | undefined) => NavigationDecision | Promise<NavigationDecision>) {
+function start(
+  content: WebViewContent,
+  decide?: (url: string | undefined) => NavigationDecision | Promise<NavigationDecision>,
+) {
   const events: string[] = [];
   const callbacks: WebViewCallbacks = {
     onCreated: () => events.push("created"),
@@ -32,7 +35,10 @@ function start(content: WebViewContent, decide?: (url: string | undefined) => Na
     onLoadError: (_c, url, code) => events.push(`error ${url} ${code}`),
     onNavigation: decide && ((_c, action) => decide(action.url)),
   };
-  const session = new WebViewSession({ settings: { ...defaultWebViewSettings, offerNavigations: true }, callbacks: () => callbacks });
+  const session = new WebViewSession({
+    settings: { ...defaultWebViewSettings, offerNavigations: true },
+    callbacks: () => callbacks,
+  });
   session.start(content);
   /** Fires the current frame's load event, with the document a same-origin frame would hold. */
   const frameLoads = (href?: string) => {
@@ -43,14 +49,18 @@ function start(content: WebViewContent, decide?: (url: string | undefined) => Na
       url: url.startsWith("http") ? url : BASE,
       virtualConsole: new VirtualConsole(),
     });
-    session.frameLoaded(frame.key, { contentWindow: frame.sameOrigin ? dom.window : null } as unknown as HTMLIFrameElement);
+    session.frameLoaded(frame.key, {
+      contentWindow: frame.sameOrigin ? dom.window : null,
+    } as unknown as HTMLIFrameElement);
     return dom;
   };
   return { session, events, frameLoads };
 }
 
 function clickFirstLink(dom: JSDOM) {
-  dom.window.document.querySelector("a")!.dispatchEvent(new dom.window.MouseEvent("click", { bubbles: true, cancelable: true }));
+  dom.window.document
+    .querySelector("a")!
+    .dispatchEvent(new dom.window.MouseEvent("click", { bubbles: true, cancelable: true }));
 }
 
 describe("web view session", () => {
@@ -68,7 +78,12 @@ describe("web view session", () => {
   });
 
   it.each([
-    ["a packaged file that is not there", { kind: "file", path: "downloaded_assets/custompage_a/gone.html" }, "asset:///downloaded_assets/custompage_a/gone.html", -14],
+    [
+      "a packaged file that is not there",
+      { kind: "file", path: "downloaded_assets/custompage_a/gone.html" },
+      "asset:///downloaded_assets/custompage_a/gone.html",
+      -14,
+    ],
     ["a relative address", { kind: "url", url: INDEX }, INDEX, -12],
     ["a scheme a frame cannot show", { kind: "url", url: "ftp://files.example/a" }, "ftp://files.example/a", -10],
   ] as const)("reports %s as a load error and shows no frame for it", async (_name, content, address, code) => {
@@ -108,7 +123,13 @@ describe("web view session", () => {
     await session.loadFile(SPECS);
     await session.loadFile(ERROR_PAGE);
     await settle();
-    expect(await Promise.all([-2, -1, 0, 1, -3].map((steps) => session.canGoBackOrForward(steps)))).toEqual([true, true, true, false, false]);
+    expect(await Promise.all([-2, -1, 0, 1, -3].map((steps) => session.canGoBackOrForward(steps)))).toEqual([
+      true,
+      true,
+      true,
+      false,
+      false,
+    ]);
     const before = session.currentFrame!.key;
     await session.goBackOrForward(-2);
     await settle();
@@ -151,7 +172,10 @@ describe("web view session", () => {
 
   it("does not follow an answer that comes after its document has gone", async () => {
     let answer!: (decision: NavigationDecision) => void;
-    const { session, frameLoads } = start({ kind: "file", path: INDEX }, () => new Promise((resolve) => (answer = resolve)));
+    const { session, frameLoads } = start(
+      { kind: "file", path: INDEX },
+      () => new Promise((resolve) => (answer = resolve)),
+    );
     await settle();
     clickFirstLink(frameLoads());
     await session.loadFile(ERROR_PAGE);

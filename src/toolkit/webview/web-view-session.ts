@@ -161,7 +161,9 @@ export class WebViewSession implements WebViewController {
     const frame = this.frame;
     const callbacks = this.options.callbacks();
     const decision =
-      this.options.settings.offerNavigations && callbacks.onNavigation ? await callbacks.onNavigation(this, action) : "allow";
+      this.options.settings.offerNavigations && callbacks.onNavigation
+        ? await callbacks.onNavigation(this, action)
+        : "allow";
     // The answer belongs to the document that asked; one that has gone since is not followed.
     if (this.disposed || this.frame !== frame) return "cancel";
     if (decision === "allow" && follow && action.url) this.open(action.url, true);

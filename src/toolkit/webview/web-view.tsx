@@ -78,7 +78,12 @@ export function WebView(props: WebViewProps) {
       )}
       {controller && (pull > 0 || refreshing) && (
         <div class="tk-webview-refresh">
-          <PullToRefreshIndicator pull={Math.min(pull, 1)} overshoot={pull} refreshing={refreshing} color={controller.color} />
+          <PullToRefreshIndicator
+            pull={Math.min(pull, 1)}
+            overshoot={pull}
+            refreshing={refreshing}
+            color={controller.color}
+          />
         </div>
       )}
     </div>
