@@ -1,5 +1,6 @@
 /// <reference types="vitest/config" />
 import { defineConfig, loadEnv, type Plugin } from "vite";
+import { VitePWA } from "vite-plugin-pwa";
 import { websiteAddresses } from "./src/config/generated/outside-addresses";
 
 function originOf(address: string | undefined): string {
@@ -13,7 +14,8 @@ function originOf(address: string | undefined): string {
 
 /**
  * The page may load only its own files, talk only to the usage endpoint, the error ingest and
- * (to ask whether they answer) the website pages' hosts, and frame https pages.
+ * (to ask whether they answer) the website pages' hosts, frame https pages, and run its own
+ * service worker.
  */
 function contentSecurityPolicy(env: Record<string, string>): Plugin {
   const connect = [
@@ -32,6 +34,7 @@ function contentSecurityPolicy(env: Record<string, string>): Plugin {
     "font-src 'self' data:",
     `connect-src ${connect.join(" ")}`,
     "frame-src 'self' https:",
+    "worker-src 'self'",
     "object-src 'none'",
     "base-uri 'self'",
   ].join("; ");
@@ -44,12 +47,44 @@ function contentSecurityPolicy(env: Record<string, string>): Plugin {
   };
 }
 
+/**
+ * A service worker that precaches the build, the fonts and the packaged files, so that after
+ * the first visit the app and its packaged pages work without a network, as they do on a phone.
+ * It answers only for its precached same-origin files: everything else (outside pages, the
+ * usage endpoint, the error ingest) goes to the network untouched. A new build's worker waits
+ * until the old one's pages are gone, then drops the files the old build had, so a page never
+ * mixes two builds.
+ */
+function offlineStart(): Plugin[] {
+  return VitePWA({
+    injectRegister: false,
+    manifest: false,
+    workbox: {
+      globPatterns: [
+        "index.html",
+        "assets/*.{js,css}",
+        // Every browser with service workers takes the woff2 face the font CSS lists first.
+        "assets/*.woff2",
+        // the offline page
+        "assets/*.html",
+        "downloaded_assets/**/*",
+      ],
+      // Only Vite's hashed names may skip the revision; the offline page sits in assets/ too.
+      dontCacheBustURLsMatching: /^assets\/.+-[\w-]{8}\.(?:js|css|woff2)$/,
+      // A missing packaged file must stay a 404, not the app's index page.
+      navigateFallback: null,
+      clientsClaim: true,
+      cleanupOutdatedCaches: true,
+    },
+  });
+}
+
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), "VITE_");
   return {
     // A missing packaged file must be a 404, not the app's index page.
     appType: "mpa",
-    plugins: [contentSecurityPolicy(env)],
+    plugins: [contentSecurityPolicy(env), offlineStart()],
     oxc: {
       jsx: { runtime: "automatic", importSource: "preact" },
     },
