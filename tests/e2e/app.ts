@@ -12,8 +12,16 @@ export interface AppSession {
   close: () => Promise<void>;
 }
 
+export interface BrowserOptions {
+  /**
+   * Blocked unless a test needs the app's service worker, which would answer the page's
+   * requests from its cache, out of reach of the routes a test sets.
+   */
+  serviceWorkers?: "allow" | "block";
+}
+
 /** Starts a fresh browser with an empty profile; outside requests are refused unless a test routes them. */
-export async function startBrowser(): Promise<AppSession> {
+export async function startBrowser({ serviceWorkers = "block" }: BrowserOptions = {}): Promise<AppSession> {
   const baseUrl = inject("baseUrl");
   const browser = await chromium.launch({
     executablePath: inject("chromiumPath"),
@@ -26,7 +34,11 @@ export async function startBrowser(): Promise<AppSession> {
       "--disable-sync",
     ],
   });
-  const context = await browser.newContext({ viewport: { width: 412, height: 860 }, deviceScaleFactor: 1 });
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 860 },
+    deviceScaleFactor: 1,
+    serviceWorkers,
+  });
   const page = await context.newPage();
   const devlog: string[] = [];
   const prints: string[] = [];
