@@ -18,7 +18,7 @@ import { hmacSha1Utf8 } from "../hmac-sha1";
 import type { Host } from "../host";
 import type { HttpClient, HttpResponse } from "../http";
 import type { AppLifecycle, AppLifecycleState } from "../lifecycle";
-import type { LinkLauncher } from "../links";
+import { LAUNCHABLE_SCHEMES, type LinkLauncher } from "../links";
 import type { LocaleInfo, Locales } from "../locales";
 import type { Log } from "../log";
 import type { ScreenOrientation } from "../orientation";
@@ -27,7 +27,6 @@ import { createPreferencesStore, type StoredPreference } from "../preferences-st
 import { checkRandomBound, type RandomSource } from "../random";
 import type { HostSettings } from "../settings";
 import type { SystemNavigation } from "../system-navigation";
-import { LAUNCHABLE_SCHEMES } from "../web/links";
 import type { AppWindow } from "../window";
 import { createFakeViewObservers, type FakeViewObserverHandles } from "./view-observers";
 
