@@ -1,4 +1,5 @@
 import type { SizeChange, ViewObservers, ViewSize, VisibilityChange } from "../view-observers";
+import type { FakeService } from "./recorder";
 
 export interface FakeViewObserverHandles {
   /** Whether an element shows as soon as it is observed (true unless changed). */
@@ -12,7 +13,7 @@ export interface FakeViewObserverHandles {
 }
 
 /** Layout observation for tests: nothing is laid out, so sizes and visibility are scripted. */
-export function createFakeViewObservers(): { service: ViewObservers; handles: FakeViewObserverHandles } {
+export function createFakeViewObservers(): FakeService<ViewObservers, FakeViewObserverHandles> {
   let visibleByDefault = true;
   const visibility = new Map<Element, boolean>();
   const sizes = new Map<Element, ViewSize>();
