@@ -1,3 +1,4 @@
+import { createEmitter } from "../emitter";
 import type { AppLifecycle, AppLifecycleState } from "../lifecycle";
 import type { FakeService } from "./recorder";
 
@@ -7,18 +8,6 @@ export interface FakeLifecycleHandles {
 }
 
 export function createFakeLifecycle(): FakeService<AppLifecycle, FakeLifecycleHandles> {
-  const listeners = new Set<(state: AppLifecycleState) => void>();
-  return {
-    service: {
-      subscribe(listener) {
-        listeners.add(listener);
-        return () => void listeners.delete(listener);
-      },
-    },
-    handles: {
-      emit(state) {
-        for (const listener of [...listeners]) listener(state);
-      },
-    },
-  };
+  const states = createEmitter<AppLifecycleState>();
+  return { service: { subscribe: states.subscribe }, handles: { emit: states.emit } };
 }

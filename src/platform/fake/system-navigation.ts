@@ -1,3 +1,4 @@
+import { createEmitter } from "../emitter";
 import type { SystemNavigation } from "../system-navigation";
 import type { FakeService } from "./recorder";
 
@@ -10,23 +11,18 @@ export interface FakeSystemNavigationHandles {
 export function createFakeSystemNavigation(
   defaultRouteName = "/",
 ): FakeService<SystemNavigation, FakeSystemNavigationHandles> {
-  const listeners = new Set<() => void>();
+  const backPresses = createEmitter();
   let exits = 0;
   return {
     service: {
       defaultRouteName: () => defaultRouteName,
-      onBack(listener) {
-        listeners.add(listener);
-        return () => void listeners.delete(listener);
-      },
+      onBack: backPresses.subscribe,
       exitApp() {
         exits++;
       },
     },
     handles: {
-      pressBack() {
-        for (const listener of [...listeners]) listener();
-      },
+      pressBack: () => backPresses.emit(),
       get exits() {
         return exits;
       },
