@@ -64,7 +64,9 @@ export function launchApp(_adsDone: unknown, config: AppConfig): void {
     host()
       .analyticsBackend.initialize()
       .then(() => {
-        NavigationService.instance.hooks.push(AnalyticsNavigationHook.instance);
+        const hook = AnalyticsNavigationHook.instance;
+        hook.start();
+        NavigationService.instance.hooks.push(hook);
       })
       .catch((error: unknown) => {
         host().log.developer("Firebase init(analytics) failed");
