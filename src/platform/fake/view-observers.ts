@@ -9,18 +9,14 @@ export interface FakeViewObserverHandles {
   setVisible(element: Element, visible: boolean): void;
   /** Reports the size to every size watcher that observes the element; later observers get it too. */
   resize(element: Element, size: ViewSize): void;
-  /** Whether some visibility watcher observes the element now. */
-  isWatched(element: Element): boolean;
 }
 
 /** Watchers of one kind of change: an element is reported as it is when observed, then at each scripted change. */
 function createWatchers<C extends { readonly element: Element }>(current: (element: Element) => C) {
   const changes = createEmitter<C>();
-  const observed = new Set<Set<Element>>();
   return {
     watch(listener: (changes: C[]) => void): ElementWatcher {
       const elements = new Set<Element>();
-      observed.add(elements);
       const stop = changes.subscribe((change) => {
         if (elements.has(change.element)) listener([change]);
       });
@@ -30,14 +26,10 @@ function createWatchers<C extends { readonly element: Element }>(current: (eleme
           listener([current(element)]);
         },
         unobserve: (element) => void elements.delete(element),
-        disconnect() {
-          stop();
-          observed.delete(elements);
-        },
+        disconnect: stop,
       };
     },
     report: changes.emit,
-    isWatched: (element: Element) => [...observed].some((elements) => elements.has(element)),
   };
 }
 
@@ -71,7 +63,6 @@ export function createFakeViewObservers(): FakeService<ViewObservers, FakeViewOb
       sizes.set(element, size);
       sizeWatchers.report({ element, size });
     },
-    isWatched: visibilityWatchers.isWatched,
   };
   return { service, handles };
 }
