@@ -22,6 +22,16 @@ export default tseslint.config(
     },
   },
   {
+    // The fake host stands beside the browser host, never on it.
+    files: ["src/platform/fake/**"],
+    rules: {
+      "import-x/no-restricted-paths": [
+        "error",
+        { zones: [{ target: "./src/platform/fake", from: "./src/platform/web" }] },
+      ],
+    },
+  },
+  {
     files: ["scripts/**/*.mjs"],
     languageOptions: { globals: { ...globals.node, ...globals.browser } },
   },

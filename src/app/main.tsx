@@ -56,15 +56,17 @@ export function configureErrorReportingScope(scope: ErrorScope, config: AppConfi
 /** Handed to the error reporter, which calls it once it is set up. */
 export function appRunner(config: AppConfig): void {
   // The ads start-up reports its own failures and always completes, so the app always launches.
-  void initializeAds(config).then((done) => launchApp(done, config));
+  void initializeAds(config).then(() => launchApp(config));
 }
 
-export function launchApp(_adsDone: unknown, config: AppConfig): void {
+export function launchApp(config: AppConfig): void {
   try {
     host()
       .analyticsBackend.initialize()
       .then(() => {
-        NavigationService.instance.hooks.push(AnalyticsNavigationHook.instance);
+        const hook = AnalyticsNavigationHook.instance;
+        hook.start();
+        NavigationService.instance.hooks.push(hook);
       })
       .catch((error: unknown) => {
         host().log.developer("Firebase init(analytics) failed");

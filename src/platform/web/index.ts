@@ -20,8 +20,6 @@ import { createWebSystemNavigation } from "./system-navigation";
 import { createWebViewObservers } from "./view-observers";
 import { createWebWindow } from "./window";
 
-export { ANALYTICS_AGENT_CHANNEL } from "../channels";
-
 /** The browser host; made once at the start of main. */
 export function createWebHost(): Host {
   const settings = createWebSettings();

@@ -1,7 +1,4 @@
-import type { LinkLauncher } from "../links";
-
-/** Schemes a browser hands on to another application or tab. */
-export const LAUNCHABLE_SCHEMES: readonly string[] = ["http:", "https:", "mailto:", "tel:", "sms:"];
+import { LAUNCHABLE_SCHEMES, type LinkLauncher } from "../links";
 
 export function createWebLinks(win: Window = window): LinkLauncher {
   return {

@@ -1,3 +1,4 @@
+import { createEmitter } from "../emitter";
 import type { SystemNavigation } from "../system-navigation";
 
 const MARK = "vestraNav";
@@ -14,7 +15,7 @@ function markOf(state: unknown): Mark | undefined {
  * one back press and pushes the app entry again, so the next Back reaches the app too.
  */
 export function createWebSystemNavigation(win: Window = window): SystemNavigation {
-  const listeners = new Set<() => void>();
+  const backPresses = createEmitter();
   let installed = false;
   let exiting = false;
 
@@ -29,7 +30,7 @@ export function createWebSystemNavigation(win: Window = window): SystemNavigatio
       return;
     }
     pushApp();
-    for (const listener of [...listeners]) listener();
+    backPresses.emit();
   }
 
   function install(): void {
@@ -49,8 +50,7 @@ export function createWebSystemNavigation(win: Window = window): SystemNavigatio
     },
     onBack(listener) {
       install();
-      listeners.add(listener);
-      return () => void listeners.delete(listener);
+      return backPresses.subscribe(listener);
     },
     exitApp() {
       exiting = installed;

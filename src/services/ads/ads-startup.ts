@@ -13,7 +13,7 @@ export async function initializeAds(config: AppConfig): Promise<void> {
   try {
     const manager = new InterstitialAdManager();
     // Pings at once when enabled; its reply may arrive while the rest below still runs.
-    new UsageEndpointClient(manager, config.usageEndpoint);
+    new UsageEndpointClient(manager, config.usageEndpoint).start();
 
     // PLACEHOLDER until ads are built: no device check, consent, SDK initialisation, unit
     // wiring or navigation hooks yet; only the configured interval that the wiring sets.

@@ -6,8 +6,8 @@ import type { NavigationHook } from "../../shell/navigation-service";
 export const ANALYTICS_ENABLED_KEY = "FIREBASE_ANALYTICS_ENABLED";
 
 /**
- * Registered once the analytics back end has started. It never takes a navigation over;
- * the usage events do not depend on it.
+ * Started and registered once the analytics back end has started. It never takes a
+ * navigation over; the usage events do not depend on it.
  */
 export class AnalyticsNavigationHook implements NavigationHook {
   static get instance(): AnalyticsNavigationHook {
@@ -16,8 +16,8 @@ export class AnalyticsNavigationHook implements NavigationHook {
 
   enabled = true;
 
-  constructor() {
-    // Read once per run; a failed or mistyped read leaves the hook enabled.
+  /** Reads the analytics flag, once per run; a failed or mistyped read leaves the hook enabled. */
+  start(): void {
     void host()
       .preferences.load()
       .then((store) => {

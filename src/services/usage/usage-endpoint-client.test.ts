@@ -39,7 +39,9 @@ const settle = () => vi.advanceTimersByTimeAsync(0);
 
 function start(config = endpoint(), ...answers: FakeHttpAnswer[]): UsageEndpointClient {
   fake.http.enqueue(...answers);
-  return new UsageEndpointClient(manager, config);
+  const client = new UsageEndpointClient(manager, config);
+  client.start();
+  return client;
 }
 
 /** The query of a sent address as [key, value] pairs, in order. */
@@ -72,6 +74,14 @@ describe("UsageEndpointClient pings", () => {
     expect(fake.callsTo("lifecycle", "subscribe")).toHaveLength(1);
 
     setHost(createFakeHost().host);
+    expect(() => UsageEndpointClient.instance).toThrow(/No UsageEndpointClient/);
+  });
+
+  it("does nothing until started", async () => {
+    new UsageEndpointClient(manager, endpoint());
+    fake.lifecycle.emit("resumed");
+    await vi.advanceTimersByTimeAsync(PING_INTERVAL_MS);
+    expect([fake.calls, vi.getTimerCount()]).toEqual([[], 0]);
     expect(() => UsageEndpointClient.instance).toThrow(/No UsageEndpointClient/);
   });
 

@@ -38,11 +38,12 @@ function wholeNumber(key: string, value: unknown): number {
 /**
  * Talks to the app-building platform's usage endpoint: pings at launch, on every return to
  * the foreground and 30 minutes after each ping, applies the remote ad settings of the
- * reply, and reports interstitial impressions as signed events. One per run, made by the
- * ads start-up. The signing key only keys the signature; it is never sent or printed.
+ * reply, and reports interstitial impressions as signed events. One per run, made and
+ * started by the ads start-up. The signing key only keys the signature; it is never sent
+ * or printed.
  */
 export class UsageEndpointClient {
-  /** The client of this run; the constructor sets it. */
+  /** The client of this run; `start` sets it. */
   static get instance(): UsageEndpointClient {
     const client = currentClient().client;
     if (client === undefined) throw new Error("No UsageEndpointClient in this run yet: the ads start-up creates it");
@@ -69,10 +70,14 @@ export class UsageEndpointClient {
     readonly config: UsageEndpointConfig,
   ) {
     this.requestClient = host().http;
+  }
+
+  /** Makes this the run's client, follows the app's lifecycle and sends the launch ping; once per run. */
+  start(): void {
     currentClient().client = this;
-    // Registered also when disabled; the handler itself ignores the notifications then.
+    // Subscribed also when disabled; the handler itself ignores the notifications then.
     host().lifecycle.subscribe((state) => this.onLifecycleChanged(state));
-    if (config.enabled) void this.ping();
+    if (this.config.enabled) void this.ping();
   }
 
   /** Sends one ping and arms the next; never fails. */
