@@ -7,7 +7,7 @@ import {
   AboutPageConfig,
   ContentPageConfig,
   DashboardPageConfig,
-  SearchType,
+  searchTypeText,
   dashboardItemRef,
   type PageConfig,
   type PageConfigFields,
@@ -22,7 +22,7 @@ const common: PageConfigFields = {
   route: "/custompage_1",
   icon: new IconGlyph(0xf1c9, "FontAwesome5", "pkg"),
   title: "Features",
-  searchType: SearchType.none,
+  searchType: "none",
   keywords: ["Vestra Band 4", ""],
   navigationMode: "backButton",
   appBarActions: [],
@@ -142,7 +142,7 @@ describe("page kinds", () => {
   });
 
   it("writes search types as their text form", () => {
-    expect([SearchType.none, SearchType.activityTags, SearchType.ecommerce].map(String)).toEqual([
+    expect((["none", "activityTags", "ecommerce"] as const).map(searchTypeText)).toEqual([
       "SearchType.none",
       "SearchType.activityTags",
       "SearchType.ecommerce",

@@ -4,16 +4,12 @@ import type { AppBarAction } from "./app-bar-action";
 import type { DashboardItem } from "./dashboard-items";
 import { hashAll, valueEquals } from "./value-equality";
 
-export class SearchType {
-  static readonly none = new SearchType("none");
-  static readonly activityTags = new SearchType("activityTags");
-  static readonly ecommerce = new SearchType("ecommerce");
+/** How a page's search bar searches: the pages' keywords, an e-commerce source, or not at all. */
+export type SearchType = "none" | "activityTags" | "ecommerce";
 
-  private constructor(readonly name: "none" | "activityTags" | "ecommerce") {}
-
-  toString(): string {
-    return `SearchType.${this.name}`;
-  }
+/** The search type as the app writes it out. */
+export function searchTypeText(type: SearchType): string {
+  return `SearchType.${type}`;
 }
 
 /** Where the dashboard finds one of its items: the owning page's route and the item's key. */

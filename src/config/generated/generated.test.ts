@@ -4,7 +4,7 @@ import { TEXT_THEME_SLOTS } from "../../toolkit/theme/text-style";
 import { onPrimarySurfaceColor, primarySurfaceColor } from "../../toolkit/theme/color-scheme";
 import { AppConfig, resolveItemRef } from "../app-config";
 import { DashboardCard, PageCard, SectionHeader } from "../dashboard-items";
-import { AboutPageConfig, ContentPageConfig, DashboardPageConfig, SearchType } from "../page-config";
+import { AboutPageConfig, ContentPageConfig, DashboardPageConfig } from "../page-config";
 import {
   DASHBOARD_ROUTE,
   generatedAppValues,
@@ -90,7 +90,7 @@ describe("generated pages", () => {
     "%s carries its kind's settings",
     (route, search, keywords, mode, banner, interstitial, bannerTypes, interstitialTypes) => {
       const page = generatedPages().find((e) => e.config.route === route)!.config;
-      expect(page.searchType).toBe(SearchType[search as "none" | "activityTags"]);
+      expect(page.searchType).toBe(search);
       expect([page.keywords, page.navigationMode, page.bannerEnabled, page.interstitialEnabled]).toEqual([
         keywords,
         mode,

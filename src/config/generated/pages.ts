@@ -5,7 +5,6 @@ import {
   AboutPageConfig,
   ContentPageConfig,
   DashboardPageConfig,
-  SearchType,
   type PageConfigFields,
 } from "../page-config";
 import { AboutPageEntry, ContentPageEntry, DashboardPageEntry, type AnyPageEntry } from "../page-entry";
@@ -73,7 +72,7 @@ function contentPageEntry(values: ContentPageValues): ContentPageEntry {
         route: values.route,
         icon: regularIcon(0xf1c9),
         title: values.title,
-        searchType: SearchType.none,
+        searchType: "none",
         keywords: ["Vestra Band 4", ""],
         navigationMode: "backButton",
         appBarActions: [],
@@ -87,7 +86,7 @@ function contentPageEntry(values: ContentPageValues): ContentPageEntry {
         route: values.route,
         icon: solidIcon(0xf0ac),
         title: values.title,
-        searchType: SearchType.none,
+        searchType: "none",
         keywords: [],
         navigationMode: "backButton",
         appBarActions: [],
@@ -118,7 +117,7 @@ function dashboardEntry(): DashboardPageEntry {
     route: DASHBOARD_ROUTE,
     icon: solidIcon(0xf00a),
     title: "Vestra Band4 Features & Specs",
-    searchType: SearchType.activityTags,
+    searchType: "activityTags",
     keywords: [],
     navigationMode: "none",
     appBarActions: [],
@@ -138,7 +137,7 @@ function aboutEntry(): AboutPageEntry {
     route: ABOUT_ROUTE,
     icon: solidIcon(0xf129),
     title: "About",
-    searchType: SearchType.none,
+    searchType: "none",
     keywords: [],
     // The text "null", which is not "none": the app bar keeps its leading button.
     navigationMode: "null",

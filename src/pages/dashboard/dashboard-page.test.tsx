@@ -3,10 +3,10 @@ import { Provider as JotaiProvider } from "jotai/react";
 import {
   DashboardPageConfig,
   DashboardPageEntry,
-  SearchType,
   dashboardItemRef,
   type AnyPageEntry,
   type AppConfig,
+  type SearchType,
 } from "../../config/records";
 import { createFakeHost, type FakeHost } from "../../platform/fake";
 import { setHost } from "../../platform/host";
@@ -111,10 +111,10 @@ describe("DashboardPage", () => {
     }
   });
 
-  it.each([
-    ["activityTags", SearchType.activityTags, ["Search", "About"]],
-    ["ecommerce", SearchType.ecommerce, ["Search", "About"]],
-    ["none", SearchType.none, ["About"]],
+  it.each<[string, SearchType, string[]]>([
+    ["activityTags", "activityTags", ["Search", "About"]],
+    ["ecommerce", "ecommerce", ["Search", "About"]],
+    ["none", "none", ["About"]],
   ])("with search type %s shows the actions in order", (_name, searchType, names) => {
     const { app, config } = withDashboard(() => ({ searchType }));
     renderPage(app, config);
