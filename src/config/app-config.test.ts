@@ -1,5 +1,5 @@
 import { textStyle } from "../toolkit/theme/text-style";
-import { resolveItemRef } from "./app-config";
+import { indexByRoute, resolveItemRef } from "./app-config";
 import { DashboardCard, SectionHeader, edgeInsets, makePageCard } from "./dashboard-items";
 import { AboutPageConfig, ContentPageConfig, DashboardPageConfig, dashboardItemRef } from "./page-config";
 import { AboutPageEntry, ContentPageEntry, DashboardPageEntry } from "./page-entry";
@@ -47,14 +47,14 @@ function fixture() {
       }),
     ),
   ];
-  return { pages, header, card, first };
+  return { config: { entryByRoute: indexByRoute(pages) }, header, card, first };
 }
 
 describe("resolving a dashboard item reference", () => {
   it("finds the dashboard's own item and a page card through its content page, the first entry of a route winning", () => {
-    const { pages, header, card, first } = fixture();
-    expect(resolveItemRef({ pages }, dashboardItemRef(DASHBOARD, "titlelistgroup_1"))).toBe(header);
-    const resolved = resolveItemRef({ pages }, dashboardItemRef("/custompage_1", DASHBOARD));
+    const { config, header, card, first } = fixture();
+    expect(resolveItemRef(config, dashboardItemRef(DASHBOARD, "titlelistgroup_1"))).toBe(header);
+    const resolved = resolveItemRef(config, dashboardItemRef("/custompage_1", DASHBOARD));
     expect(resolved).toBe(card);
     expect(card.target).toBe(first);
   });
@@ -73,7 +73,7 @@ describe("resolving a dashboard item reference", () => {
       /\/about holds no dashboard item/,
     ],
   ])("fails on %s", (_name, ref, message) => {
-    expect(() => resolveItemRef({ pages: fixture().pages }, ref)).toThrow(message);
+    expect(() => resolveItemRef(fixture().config, ref)).toThrow(message);
   });
 });
 

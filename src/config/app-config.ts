@@ -60,25 +60,36 @@ export interface AppConfigFields {
 }
 
 /** The configuration of the app: made once at start-up, compared by identity. */
-export interface AppConfig extends AppConfigFields {}
-export class AppConfig {
-  constructor(fields: AppConfigFields) {
-    Object.assign(this, fields, {
-      pages: Object.freeze([...fields.pages]),
-      interstitialAdUnits: Object.freeze([...fields.interstitialAdUnits]),
-      bannerAdUnits: Object.freeze([...fields.bannerAdUnits]),
-      extraAdUnits: Object.freeze([...fields.extraAdUnits]),
-    });
-    Object.freeze(this);
-  }
+export interface AppConfig extends AppConfigFields {
+  /** the first entry under each route: it owns the dashboard items filed under that route */
+  readonly entryByRoute: ReadonlyMap<string, AnyPageEntry>;
+}
+
+export function appConfig(fields: AppConfigFields): AppConfig {
+  const pages = Object.freeze([...fields.pages]);
+  return Object.freeze({
+    ...fields,
+    pages,
+    interstitialAdUnits: Object.freeze([...fields.interstitialAdUnits]),
+    bannerAdUnits: Object.freeze([...fields.bannerAdUnits]),
+    extraAdUnits: Object.freeze([...fields.extraAdUnits]),
+    entryByRoute: indexByRoute(pages),
+  });
+}
+
+/** Each route's first entry; a later entry under the same route is left out. */
+export function indexByRoute(pages: readonly AnyPageEntry[]): ReadonlyMap<string, AnyPageEntry> {
+  const index = new Map<string, AnyPageEntry>();
+  for (const entry of pages) if (!index.has(entry.config.route)) index.set(entry.config.route, entry);
+  return index;
 }
 
 /**
  * The item a reference stands for: the first entry whose route is exactly the owner route
  * owns it. A missing route or key fails.
  */
-export function resolveItemRef(config: Pick<AppConfigFields, "pages">, ref: DashboardItemRef): DashboardItem {
-  const owner = config.pages.find((entry) => entry.config.route === ref.ownerRoute);
+export function resolveItemRef(config: Pick<AppConfig, "entryByRoute">, ref: DashboardItemRef): DashboardItem {
+  const owner = config.entryByRoute.get(ref.ownerRoute);
   if (owner === undefined) throw new Error(`No page has the route ${ref.ownerRoute}`);
   return owner.itemByKey(ref.itemKey);
 }

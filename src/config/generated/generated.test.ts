@@ -2,7 +2,7 @@ import { createFakeHost, type FakeHost } from "../../platform/fake";
 import { setHost } from "../../platform/host";
 import { TEXT_THEME_SLOTS } from "../../toolkit/theme/text-style";
 import { onPrimarySurfaceColor, primarySurfaceColor } from "../../toolkit/theme/color-scheme";
-import { AppConfig, resolveItemRef } from "../app-config";
+import { appConfig, resolveItemRef, type AppConfig } from "../app-config";
 import { DashboardCard, PageCard, SectionHeader } from "../dashboard-items";
 import { AboutPageConfig, ContentPageConfig, DashboardPageConfig } from "../page-config";
 import {
@@ -30,7 +30,7 @@ function buildAppConfig(): AppConfig {
   // the order of the start-up
   const pages = generatedPages();
   const theme = generatedTheme();
-  return new AppConfig({
+  return appConfig({
     ...generatedAppValues(),
     pages,
     theme,

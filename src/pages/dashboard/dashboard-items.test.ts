@@ -20,13 +20,13 @@ function dashboardOf(config: AppConfig): DashboardPageConfig {
   return config.pages.find((e) => e instanceof DashboardPageEntry)!.config as DashboardPageConfig;
 }
 
-/** A configuration whose page list counts how often it is looked at. */
-function countingPageList(config: AppConfig) {
+/** A configuration whose route index counts how often it is looked at. */
+function countingRouteIndex(config: AppConfig) {
   let walks = 0;
   const counted = {
-    get pages() {
+    get entryByRoute() {
       walks++;
-      return config.pages;
+      return config.entryByRoute;
     },
   } as unknown as AppConfig;
   return { ctx: contextWith(counted), walks: () => walks };
@@ -51,10 +51,10 @@ describe("dashboardItems", () => {
     targets.forEach((target, i) => expect(target).toBe(contentConfigs[i]));
   });
 
-  it("resolves once: a second build gets the cached list without walking the page list", () => {
+  it("resolves once: a second build gets the cached list without looking a route up", () => {
     const config = appConfigForTest();
     const dashboard = dashboardOf(config);
-    const { ctx, walks } = countingPageList(config);
+    const { ctx, walks } = countingRouteIndex(config);
     const first = dashboardItems(dashboard, ctx);
     expect(walks()).toBeGreaterThan(0);
     const walked = walks();
