@@ -1,14 +1,14 @@
 import { textStyle } from "../toolkit/theme/text-style";
-import { indexByRoute, resolveItemRef } from "./app-config";
+import { cachedDashboardItems, indexByRoute, resolveDashboardItems, resolveItemRef } from "./app-config";
 import { DashboardCard, SectionHeader, edgeInsets, makePageCard } from "./dashboard-items";
-import { AboutPageConfig, ContentPageConfig, DashboardPageConfig, dashboardItemRef } from "./page-config";
+import { aboutPageConfig, contentPageConfig, dashboardItemRef, dashboardPageConfig } from "./page-config";
 import { AboutPageEntry, ContentPageEntry, DashboardPageEntry } from "./page-entry";
 import { testPageFields } from "./testing";
 import { roundedRectangle } from "../toolkit/theme/component-themes";
 
 const DASHBOARD = "/dashboard_1";
 const page = (route: string) =>
-  new ContentPageConfig({
+  contentPageConfig({
     ...testPageFields(route),
     contentLocation: `downloaded_assets${route}/index.html`,
     isLocalContent: true,
@@ -36,11 +36,11 @@ function fixture() {
     new ContentPageEntry(first, [[DASHBOARD, card]]),
     // a later entry under the same route: the first one owns the items
     new ContentPageEntry(page("/custompage_1"), [[DASHBOARD, shadowCard]]),
-    new DashboardPageEntry(new DashboardPageConfig({ ...testPageFields(DASHBOARD), itemRefs: [], gridColumns: 5 }), [
+    new DashboardPageEntry(dashboardPageConfig({ ...testPageFields(DASHBOARD), itemRefs: [], gridColumns: 5 }), [
       ["titlelistgroup_1", header],
     ]),
     new AboutPageEntry(
-      new AboutPageConfig({
+      aboutPageConfig({
         ...testPageFields("/about"),
         developerLabel: "DEVELOPER",
         developerPageUrl: "https://x.example/",
@@ -74,6 +74,33 @@ describe("resolving a dashboard item reference", () => {
     ],
   ])("fails on %s", (_name, ref, message) => {
     expect(() => resolveItemRef(fixture().config, ref)).toThrow(message);
+  });
+});
+
+describe("resolving a dashboard's items", () => {
+  const dashboard = (itemKey: string) =>
+    dashboardPageConfig({
+      ...testPageFields(DASHBOARD),
+      itemRefs: [dashboardItemRef("/custompage_1", DASHBOARD), dashboardItemRef(DASHBOARD, itemKey)],
+      gridColumns: 5,
+    });
+
+  it("resolves on first use and gives that record the same list after, apart from its equal twins", () => {
+    const { config, header, card } = fixture();
+    const page = dashboard("titlelistgroup_1");
+    expect(cachedDashboardItems(page)).toBeUndefined();
+    const items = resolveDashboardItems(config, page);
+    expect(items).toEqual([card, header]);
+    expect(resolveDashboardItems({ entryByRoute: new Map() }, page)).toBe(items);
+    expect(cachedDashboardItems(page)).toBe(items);
+    expect(cachedDashboardItems(dashboard("titlelistgroup_1"))).toBeUndefined();
+  });
+
+  it("keeps nothing when a reference fails, so the next call fails again", () => {
+    const page = dashboard("dashboardcard_9");
+    expect(() => resolveDashboardItems(fixture().config, page)).toThrow(/dashboardcard_9/);
+    expect(cachedDashboardItems(page)).toBeUndefined();
+    expect(() => resolveDashboardItems(fixture().config, page)).toThrow(/dashboardcard_9/);
   });
 });
 

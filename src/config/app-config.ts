@@ -2,7 +2,7 @@ import type { ThemeData } from "../toolkit/theme/theme-data";
 import type { BannerAdUnit, ExtraAdUnit, InterstitialAdUnit } from "./ad-units";
 import type { DashboardItem } from "./dashboard-items";
 import type { AppDrawer } from "./drawer";
-import type { DashboardItemRef } from "./page-config";
+import type { DashboardItemRef, DashboardPageConfig } from "./page-config";
 import type { AnyPageEntry } from "./page-entry";
 
 export interface UsageEndpointConfig {
@@ -92,4 +92,28 @@ export function resolveItemRef(config: Pick<AppConfig, "entryByRoute">, ref: Das
   const owner = config.entryByRoute.get(ref.ownerRoute);
   if (owner === undefined) throw new Error(`No page has the route ${ref.ownerRoute}`);
   return owner.itemByKey(ref.itemKey);
+}
+
+// Beside the records, which stay frozen; like the records, a list is kept for the whole run.
+const resolvedItems = new WeakMap<DashboardPageConfig, readonly DashboardItem[]>();
+
+/**
+ * The dashboard's items in the order of its references, resolved on first use and the same
+ * list object after (it keys the grid). A reference to a missing route or key fails and
+ * keeps nothing, so the next build fails again.
+ */
+export function resolveDashboardItems(
+  config: Pick<AppConfig, "entryByRoute">,
+  page: DashboardPageConfig,
+): readonly DashboardItem[] {
+  const cached = resolvedItems.get(page);
+  if (cached !== undefined) return cached;
+  const items = Object.freeze(page.itemRefs.map((ref) => resolveItemRef(config, ref)));
+  resolvedItems.set(page, items);
+  return items;
+}
+
+/** The dashboard's resolved items, absent until it first resolves its references. */
+export function cachedDashboardItems(page: DashboardPageConfig): readonly DashboardItem[] | undefined {
+  return resolvedItems.get(page);
 }

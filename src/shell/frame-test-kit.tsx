@@ -4,8 +4,9 @@ import type { ComponentChild } from "preact";
 import { render } from "@testing-library/preact";
 import { act } from "preact/test-utils";
 import {
-  AboutPageConfig,
+  aboutPageConfig,
   appConfig,
+  type AboutPageConfig,
   type AboutPageConfigFields,
   type AnyPageEntry,
   type AppConfig,
@@ -29,7 +30,7 @@ export function appConfigForTest(pages?: readonly AnyPageEntry[]): AppConfig {
 
 /** A page configuration of the simplest kind, with the given values. */
 export function pageConfig(fields: Partial<AboutPageConfigFields> = {}): AboutPageConfig {
-  return new AboutPageConfig({
+  return aboutPageConfig({
     ...testPageFields("/page", "A page"),
     developerLabel: "DEVELOPER",
     developerPageUrl: "https://developers.example.com/maker",

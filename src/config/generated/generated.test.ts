@@ -2,9 +2,9 @@ import { createFakeHost, type FakeHost } from "../../platform/fake";
 import { setHost } from "../../platform/host";
 import { TEXT_THEME_SLOTS } from "../../toolkit/theme/text-style";
 import { onPrimarySurfaceColor, primarySurfaceColor } from "../../toolkit/theme/color-scheme";
-import { appConfig, resolveItemRef, type AppConfig } from "../app-config";
+import { appConfig, cachedDashboardItems, resolveItemRef, type AppConfig } from "../app-config";
 import { DashboardCard, PageCard, SectionHeader } from "../dashboard-items";
-import { AboutPageConfig, ContentPageConfig, DashboardPageConfig } from "../page-config";
+import type { AboutPageConfig, ContentPageConfig, DashboardPageConfig } from "../page-config";
 import {
   DASHBOARD_ROUTE,
   generatedAppValues,
@@ -108,7 +108,7 @@ describe("generated pages", () => {
   it("gives custom pages their packaged index.html and website pages an outside HTTPS address", () => {
     const contents = generatedPages()
       .map((e) => e.config)
-      .filter((c): c is ContentPageConfig => c instanceof ContentPageConfig);
+      .filter((c): c is ContentPageConfig => c.kind === "content");
     for (const page of contents) {
       const custom = page.route.startsWith("/custompage_");
       if (custom) expect(page.contentLocation).toBe(`downloaded_assets${page.route}/index.html`);
@@ -217,7 +217,7 @@ describe("generated dashboard items", () => {
     const config = buildAppConfig();
     const dashboard = config.pages[5]!.config as DashboardPageConfig;
     expect(dashboard.gridColumns).toBe(5);
-    expect(dashboard.resolvedItems).toBeUndefined();
+    expect(cachedDashboardItems(dashboard)).toBeUndefined();
     const items = dashboard.itemRefs.map((ref) => resolveItemRef(config, ref));
     expect(items).toHaveLength(15);
     items.forEach((item, i) => {

@@ -2,9 +2,9 @@ import { runSingleton } from "../../platform/singleton";
 import { IconGlyph } from "../../toolkit/theme/icon-glyph";
 import {
   ABOUT_ROUTE,
-  AboutPageConfig,
-  ContentPageConfig,
-  DashboardPageConfig,
+  aboutPageConfig,
+  contentPageConfig,
+  dashboardPageConfig,
   type PageConfigFields,
 } from "../page-config";
 import { AboutPageEntry, ContentPageEntry, DashboardPageEntry, type AnyPageEntry } from "../page-entry";
@@ -96,7 +96,7 @@ function contentPageEntry(values: ContentPageValues): ContentPageEntry {
         bannerAdTypes: [],
         interstitialAdTypes: [],
       };
-  const config = new ContentPageConfig({
+  const config = contentPageConfig({
     ...common,
     contentLocation: values.custom ? `downloaded_assets${values.route}/index.html` : values.address!,
     isLocalContent: values.custom,
@@ -113,7 +113,7 @@ function contentPageEntry(values: ContentPageValues): ContentPageEntry {
 }
 
 function dashboardEntry(): DashboardPageEntry {
-  const config = new DashboardPageConfig({
+  const config = dashboardPageConfig({
     route: DASHBOARD_ROUTE,
     icon: solidIcon(0xf00a),
     title: "Vestra Band4 Features & Specs",
@@ -133,7 +133,7 @@ function dashboardEntry(): DashboardPageEntry {
 }
 
 function aboutEntry(): AboutPageEntry {
-  const config = new AboutPageConfig({
+  const config = aboutPageConfig({
     route: ABOUT_ROUTE,
     icon: solidIcon(0xf129),
     title: "About",

@@ -1,11 +1,13 @@
 import {
   DashboardCard,
-  DashboardPageConfig,
+  cachedDashboardItems,
+  dashboardPageConfig,
   DashboardPageEntry,
   PageCard,
   SectionHeader,
   dashboardItemRef,
   type AppConfig,
+  type DashboardPageConfig,
 } from "../../config/records";
 import { DASHBOARD_ROUTE } from "../../config/generated";
 import { createFakeHost } from "../../platform/fake";
@@ -58,7 +60,7 @@ describe("dashboardItems", () => {
     const first = dashboardItems(dashboard, ctx);
     expect(walks()).toBeGreaterThan(0);
     const walked = walks();
-    expect(dashboard.resolvedItems).toBe(first);
+    expect(cachedDashboardItems(dashboard)).toBe(first);
     expect(dashboardItems(dashboard, ctx)).toBe(first);
     expect(walks()).toBe(walked);
   });
@@ -77,7 +79,7 @@ describe("dashboardItems", () => {
   ])("fails on %s, caches nothing and fails again on the next build", (_name, ref, message) => {
     const config = appConfigForTest();
     const real = dashboardOf(config);
-    const broken = new DashboardPageConfig({
+    const broken = dashboardPageConfig({
       ...real,
       appBarActions: real.appBarActions,
       itemRefs: [...real.itemRefs, ref],
@@ -85,7 +87,7 @@ describe("dashboardItems", () => {
     });
     const ctx = contextWith(config);
     expect(() => dashboardItems(broken, ctx)).toThrow(message);
-    expect(broken.resolvedItems).toBeUndefined();
+    expect(cachedDashboardItems(broken)).toBeUndefined();
     expect(() => dashboardItems(broken, ctx)).toThrow(message);
   });
 });
