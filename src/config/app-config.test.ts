@@ -1,6 +1,6 @@
 import { textStyle } from "../toolkit/theme/text-style";
 import { cachedDashboardItems, indexByRoute, resolveDashboardItems, resolveItemRef } from "./app-config";
-import { DashboardCard, SectionHeader, edgeInsets, makePageCard } from "./dashboard-items";
+import { dashboardCard, edgeInsets, pageCard, sectionHeader } from "./dashboard-items";
 import { aboutPageConfig, contentPageConfig, dashboardItemRef, dashboardPageConfig } from "./page-config";
 import { AboutPageEntry, ContentPageEntry, DashboardPageEntry } from "./page-entry";
 import { testPageFields } from "./testing";
@@ -28,10 +28,10 @@ const cardValues = {
 };
 
 function fixture() {
-  const header = new SectionHeader({ title: "h", titleStyle: style, padding: edgeInsets(0, 20, 0, 10) });
+  const header = sectionHeader({ title: "h", titleStyle: style, padding: edgeInsets(0, 20, 0, 10) });
   const first = page("/custompage_1");
-  const card = makePageCard({ target: first, ...cardValues });
-  const shadowCard = makePageCard({ target: page("/custompage_1"), ...cardValues });
+  const card = pageCard({ target: first, ...cardValues });
+  const shadowCard = pageCard({ target: page("/custompage_1"), ...cardValues });
   const pages = [
     new ContentPageEntry(first, [[DASHBOARD, card]]),
     // a later entry under the same route: the first one owns the items
@@ -106,13 +106,14 @@ describe("resolving a dashboard's items", () => {
 
 describe("dashboard items", () => {
   it("gives an image card its cells, a page card three, and each a key of its own", () => {
-    const image = new DashboardCard({ ...cardValues, cellCount: 1 });
-    const pageCard = makePageCard({ target: page("/custompage_1"), ...cardValues });
+    const image = dashboardCard({ ...cardValues, cellCount: 1 });
+    const card = pageCard({ target: page("/custompage_1"), ...cardValues });
     expect(image.tile).toEqual({ columns: 5, cells: 1 });
-    expect(pageCard.tile).toEqual({ columns: 5, cells: 3 });
-    expect(pageCard.onTap).toBeUndefined();
-    expect(image.key).not.toBe(pageCard.key);
-    expect(new SectionHeader({ title: "", titleStyle: style, padding: edgeInsets(0, 0, 0, 0) }).tile).toEqual({
+    expect(card.tile).toEqual({ columns: 5, cells: 3 });
+    expect(card.onTap).toBeUndefined();
+    expect(image.key).not.toBe(card.key);
+    expect([image.kind, card.kind]).toEqual(["dashboardCard", "pageCard"]);
+    expect(sectionHeader({ title: "", titleStyle: style, padding: edgeInsets(0, 0, 0, 0) }).tile).toEqual({
       columns: 5,
     });
   });

@@ -3,7 +3,7 @@ import { setHost } from "../../platform/host";
 import { TEXT_THEME_SLOTS } from "../../toolkit/theme/text-style";
 import { onPrimarySurfaceColor, primarySurfaceColor } from "../../toolkit/theme/color-scheme";
 import { appConfig, cachedDashboardItems, resolveItemRef, type AppConfig } from "../app-config";
-import { DashboardCard, PageCard, SectionHeader } from "../dashboard-items";
+import type { DashboardCard, PageCard, SectionHeader } from "../dashboard-items";
 import type { AboutPageConfig, ContentPageConfig, DashboardPageConfig } from "../page-config";
 import {
   DASHBOARD_ROUTE,
@@ -220,12 +220,10 @@ describe("generated dashboard items", () => {
     expect(cachedDashboardItems(dashboard)).toBeUndefined();
     const items = dashboard.itemRefs.map((ref) => resolveItemRef(config, ref));
     expect(items).toHaveLength(15);
-    items.forEach((item, i) => {
-      const kind = [SectionHeader, DashboardCard, PageCard][i % 3]!;
-      expect(item).toBeInstanceOf(kind);
-      if (i % 3 === 1) expect(item).not.toBeInstanceOf(PageCard);
-    });
-    const cards = items.filter((item): item is PageCard => item instanceof PageCard);
+    expect(items.map((item) => item.kind)).toEqual(
+      Array.from({ length: 5 }, () => ["sectionHeader", "dashboardCard", "pageCard"]).flat(),
+    );
+    const cards = items.filter((item): item is PageCard => item.kind === "pageCard");
     expect(cards.map((c) => c.target)).toEqual(config.pages.slice(0, 5).map((e) => e.config));
     cards.forEach((c, i) => expect(c.target).toBe(config.pages[i]!.config));
   });
@@ -240,7 +238,7 @@ describe("generated dashboard items", () => {
 
   it("makes headers and cards transparent, with the sections' spacing and the cards' heights", () => {
     const items = generatedPages()[5]!.items;
-    const headers = [...items.values()].filter((i): i is SectionHeader => i instanceof SectionHeader);
+    const headers = [...items.values()].filter((i): i is SectionHeader => i.kind === "sectionHeader");
     expect(headers.map((h) => h.padding.top)).toEqual([0, 20, 20, 20, 20]);
     for (const h of headers) {
       expect(h.titleStyle).toMatchObject({ fontFamily: "Lato", fontSize: 0, color: 0x00000000, inherit: true });

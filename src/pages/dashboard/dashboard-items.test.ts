@@ -1,11 +1,9 @@
 import {
-  DashboardCard,
   cachedDashboardItems,
   dashboardPageConfig,
   DashboardPageEntry,
-  PageCard,
-  SectionHeader,
   dashboardItemRef,
+  type PageCard,
   type AppConfig,
   type DashboardPageConfig,
 } from "../../config/records";
@@ -38,18 +36,11 @@ describe("dashboardItems", () => {
   it("resolves header, picture card and page card five times, the page cards of pages 1 to 5 in order", () => {
     const config = appConfigForTest();
     const items = dashboardItems(dashboardOf(config), contextWith(config));
-    const kinds = items.map((item) =>
-      item instanceof PageCard
-        ? "page"
-        : item instanceof DashboardCard
-          ? "picture"
-          : item instanceof SectionHeader
-            ? "header"
-            : "?",
+    expect(items.map((item) => item.kind)).toEqual(
+      Array.from({ length: 5 }, () => ["sectionHeader", "dashboardCard", "pageCard"]).flat(),
     );
-    expect(kinds).toEqual(Array.from({ length: 5 }, () => ["header", "picture", "page"]).flat());
     const contentConfigs = config.pages.filter((e) => e.kind === "content").map((e) => e.config);
-    const targets = items.filter((item): item is PageCard => item instanceof PageCard).map((card) => card.target);
+    const targets = items.filter((item): item is PageCard => item.kind === "pageCard").map((card) => card.target);
     targets.forEach((target, i) => expect(target).toBe(contentConfigs[i]));
   });
 
