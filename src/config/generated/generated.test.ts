@@ -129,7 +129,7 @@ describe("generated pages", () => {
   it("builds every value once per run", () => {
     expect(generatedPages()).toBe(generatedPages());
     expect(generatedTheme()).toBe(generatedTheme());
-    expect(generatedDrawer().scrollController).toBe(generatedDrawer().scrollController);
+    expect(generatedDrawer()).toBe(generatedDrawer());
     const themes = generatedPages().map((e) => e.config.theme);
     expect(new Set(themes.slice(0, 6)).size).toBe(6);
     expect(themes[5]).toBe(generatedPageTheme(DASHBOARD_ROUTE));
@@ -319,7 +319,6 @@ describe("generated services and values", () => {
       ratingPrompt: { minDays: 1, remindDays: 1, storeId: "com.korvane.vestra.band4" },
       languageSettings: undefined,
     });
-    expect(config.drawer).toMatchObject({ entries: [], headerTitle: "Header Title", headerSubtitle: "" });
-    expect(config.drawer.scrollController.offset).toBe(0);
+    expect(config.drawer).toEqual({ entries: [], headerTitle: "Header Title", headerSubtitle: "" });
   });
 });

@@ -1,8 +1,7 @@
 import { runSingleton } from "../../platform/singleton";
-import { ScrollController } from "../../toolkit/scroll";
 import { AdMobBannerUnit, AdMobInterstitialUnit, type ExtraAdUnit } from "../ad-units";
 import type { UsageEndpointConfig } from "../app-config";
-import { AppDrawer } from "../drawer";
+import type { AppDrawer } from "../drawer";
 import { buildSettings } from "./build-settings";
 
 // Google's public AdMob test units: they always serve test ads.
@@ -25,15 +24,8 @@ export function generatedExtraAdUnits(): readonly ExtraAdUnit[] {
 }
 
 export function generatedDrawer(): AppDrawer {
-  return runSingleton(
-    "generatedDrawer",
-    () =>
-      new AppDrawer({
-        entries: [],
-        headerTitle: "Header Title",
-        headerSubtitle: "",
-        scrollController: new ScrollController(),
-      }),
+  return runSingleton("generatedDrawer", () =>
+    Object.freeze({ entries: Object.freeze([]), headerTitle: "Header Title", headerSubtitle: "" }),
   );
 }
 
