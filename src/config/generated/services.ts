@@ -1,5 +1,11 @@
 import { runSingleton } from "../../platform/singleton";
-import { AdMobBannerUnit, AdMobInterstitialUnit, type ExtraAdUnit } from "../ad-units";
+import {
+  adMobBannerUnit,
+  adMobInterstitialUnit,
+  type AdMobBannerUnit,
+  type AdMobInterstitialUnit,
+  type ExtraAdUnit,
+} from "../ad-units";
 import type { UsageEndpointConfig } from "../app-config";
 import type { AppDrawer } from "../drawer";
 import { buildSettings } from "./build-settings";
@@ -8,14 +14,12 @@ import { buildSettings } from "./build-settings";
 const AD_PUBLISHER = "ca-app-pub-3940256099942544";
 
 export function generatedBannerAdUnits(): readonly AdMobBannerUnit[] {
-  return runSingleton("generatedBannerAdUnits", () =>
-    Object.freeze([new AdMobBannerUnit(`${AD_PUBLISHER}/6300978111`)]),
-  );
+  return runSingleton("generatedBannerAdUnits", () => Object.freeze([adMobBannerUnit(`${AD_PUBLISHER}/6300978111`)]));
 }
 
 export function generatedInterstitialAdUnits(): readonly AdMobInterstitialUnit[] {
   return runSingleton("generatedInterstitialAdUnits", () =>
-    Object.freeze([new AdMobInterstitialUnit(`${AD_PUBLISHER}/1033173712`)]),
+    Object.freeze([adMobInterstitialUnit(`${AD_PUBLISHER}/1033173712`)]),
   );
 }
 
