@@ -1,46 +1,55 @@
 /**
  * Ad units as the configuration holds them. What a unit does (initialising the SDK, loading
- * and showing) lives with the ads services, which also set the run-time fields below.
+ * and showing) lives with the ads services, which also keep the run-time fields below.
  */
 
 /** A banner unit; its registry is set once by the ads start-up. */
-export class AdMobBannerUnit {
-  readonly kind = "adMobBanner";
-  private ownRegistry: object | undefined;
+export interface AdMobBannerUnit {
+  readonly kind: "adMobBanner";
+  readonly adUnitId: string;
+  /** set through `setBannerRegistry` */
+  readonly registry: object | undefined;
+}
 
-  constructor(readonly adUnitId: string) {}
+export function adMobBannerUnit(adUnitId: string): AdMobBannerUnit {
+  return { kind: "adMobBanner", adUnitId, registry: undefined };
+}
 
-  get registry(): object | undefined {
-    return this.ownRegistry;
-  }
-
-  setRegistry(registry: object): void {
-    if (this.ownRegistry !== undefined) throw new Error(`The banner unit ${this.adUnitId} has a registry already`);
-    this.ownRegistry = registry;
-  }
+export function setBannerRegistry(unit: AdMobBannerUnit, registry: object): void {
+  if (unit.registry !== undefined) throw new Error(`The banner unit ${unit.adUnitId} has a registry already`);
+  (unit as { registry: object | undefined }).registry = registry;
 }
 
 /** An interstitial unit with its load state; its manager is set once by the ads start-up. */
-export class AdMobInterstitialUnit {
-  readonly kind = "adMobInterstitial";
-  private ownManager: object | undefined;
-  loaded = false;
-  loading = false;
+export interface AdMobInterstitialUnit {
+  readonly kind: "adMobInterstitial";
+  readonly adUnitId: string;
+  /** set through `setInterstitialManager` */
+  readonly manager: object | undefined;
+  // The load state, written by the ads services as loads start, finish and fail.
+  loaded: boolean;
+  loading: boolean;
   /** the SDK's loaded interstitial, while there is one */
-  loadedAd: unknown = undefined;
+  loadedAd: unknown;
   /** milliseconds since the Unix epoch of the last failed load; 0 when none failed */
-  lastFailedLoad = 0;
+  lastFailedLoad: number;
+}
 
-  constructor(readonly adUnitId: string) {}
+export function adMobInterstitialUnit(adUnitId: string): AdMobInterstitialUnit {
+  return {
+    kind: "adMobInterstitial",
+    adUnitId,
+    manager: undefined,
+    loaded: false,
+    loading: false,
+    loadedAd: undefined,
+    lastFailedLoad: 0,
+  };
+}
 
-  get manager(): object | undefined {
-    return this.ownManager;
-  }
-
-  setManager(manager: object): void {
-    if (this.ownManager !== undefined) throw new Error(`The interstitial unit ${this.adUnitId} has a manager already`);
-    this.ownManager = manager;
-  }
+export function setInterstitialManager(unit: AdMobInterstitialUnit, manager: object): void {
+  if (unit.manager !== undefined) throw new Error(`The interstitial unit ${unit.adUnitId} has a manager already`);
+  (unit as { manager: object | undefined }).manager = manager;
 }
 
 /** A further unit that brings its own start-up; none is configured in this app. */

@@ -1,14 +1,14 @@
 import { textStyle } from "../toolkit/theme/text-style";
-import { resolveItemRef } from "./app-config";
-import { DashboardCard, SectionHeader, edgeInsets, makePageCard } from "./dashboard-items";
-import { AboutPageConfig, ContentPageConfig, DashboardPageConfig, dashboardItemRef } from "./page-config";
+import { cachedDashboardItems, indexByRoute, resolveDashboardItems, resolveItemRef } from "./app-config";
+import { dashboardCard, edgeInsets, pageCard, sectionHeader } from "./dashboard-items";
+import { aboutPageConfig, contentPageConfig, dashboardItemRef, dashboardPageConfig } from "./page-config";
 import { AboutPageEntry, ContentPageEntry, DashboardPageEntry } from "./page-entry";
 import { testPageFields } from "./testing";
 import { roundedRectangle } from "../toolkit/theme/component-themes";
 
 const DASHBOARD = "/dashboard_1";
 const page = (route: string) =>
-  new ContentPageConfig({
+  contentPageConfig({
     ...testPageFields(route),
     contentLocation: `downloaded_assets${route}/index.html`,
     isLocalContent: true,
@@ -28,33 +28,33 @@ const cardValues = {
 };
 
 function fixture() {
-  const header = new SectionHeader({ title: "h", titleStyle: style, padding: edgeInsets(0, 20, 0, 10) });
+  const header = sectionHeader({ title: "h", titleStyle: style, padding: edgeInsets(0, 20, 0, 10) });
   const first = page("/custompage_1");
-  const card = makePageCard({ target: first, ...cardValues });
-  const shadowCard = makePageCard({ target: page("/custompage_1"), ...cardValues });
+  const card = pageCard({ target: first, ...cardValues });
+  const shadowCard = pageCard({ target: page("/custompage_1"), ...cardValues });
   const pages = [
     new ContentPageEntry(first, [[DASHBOARD, card]]),
     // a later entry under the same route: the first one owns the items
     new ContentPageEntry(page("/custompage_1"), [[DASHBOARD, shadowCard]]),
-    new DashboardPageEntry(new DashboardPageConfig({ ...testPageFields(DASHBOARD), itemRefs: [], gridColumns: 5 }), [
+    new DashboardPageEntry(dashboardPageConfig({ ...testPageFields(DASHBOARD), itemRefs: [], gridColumns: 5 }), [
       ["titlelistgroup_1", header],
     ]),
     new AboutPageEntry(
-      new AboutPageConfig({
+      aboutPageConfig({
         ...testPageFields("/about"),
         developerLabel: "DEVELOPER",
         developerPageUrl: "https://x.example/",
       }),
     ),
   ];
-  return { pages, header, card, first };
+  return { config: { entryByRoute: indexByRoute(pages) }, header, card, first };
 }
 
 describe("resolving a dashboard item reference", () => {
   it("finds the dashboard's own item and a page card through its content page, the first entry of a route winning", () => {
-    const { pages, header, card, first } = fixture();
-    expect(resolveItemRef({ pages }, dashboardItemRef(DASHBOARD, "titlelistgroup_1"))).toBe(header);
-    const resolved = resolveItemRef({ pages }, dashboardItemRef("/custompage_1", DASHBOARD));
+    const { config, header, card, first } = fixture();
+    expect(resolveItemRef(config, dashboardItemRef(DASHBOARD, "titlelistgroup_1"))).toBe(header);
+    const resolved = resolveItemRef(config, dashboardItemRef("/custompage_1", DASHBOARD));
     expect(resolved).toBe(card);
     expect(card.target).toBe(first);
   });
@@ -73,19 +73,47 @@ describe("resolving a dashboard item reference", () => {
       /\/about holds no dashboard item/,
     ],
   ])("fails on %s", (_name, ref, message) => {
-    expect(() => resolveItemRef({ pages: fixture().pages }, ref)).toThrow(message);
+    expect(() => resolveItemRef(fixture().config, ref)).toThrow(message);
+  });
+});
+
+describe("resolving a dashboard's items", () => {
+  const dashboard = (itemKey: string) =>
+    dashboardPageConfig({
+      ...testPageFields(DASHBOARD),
+      itemRefs: [dashboardItemRef("/custompage_1", DASHBOARD), dashboardItemRef(DASHBOARD, itemKey)],
+      gridColumns: 5,
+    });
+
+  it("resolves on first use and gives that record the same list after, apart from its equal twins", () => {
+    const { config, header, card } = fixture();
+    const page = dashboard("titlelistgroup_1");
+    expect(cachedDashboardItems(page)).toBeUndefined();
+    const items = resolveDashboardItems(config, page);
+    expect(items).toEqual([card, header]);
+    expect(resolveDashboardItems({ entryByRoute: new Map() }, page)).toBe(items);
+    expect(cachedDashboardItems(page)).toBe(items);
+    expect(cachedDashboardItems(dashboard("titlelistgroup_1"))).toBeUndefined();
+  });
+
+  it("keeps nothing when a reference fails, so the next call fails again", () => {
+    const page = dashboard("dashboardcard_9");
+    expect(() => resolveDashboardItems(fixture().config, page)).toThrow(/dashboardcard_9/);
+    expect(cachedDashboardItems(page)).toBeUndefined();
+    expect(() => resolveDashboardItems(fixture().config, page)).toThrow(/dashboardcard_9/);
   });
 });
 
 describe("dashboard items", () => {
   it("gives an image card its cells, a page card three, and each a key of its own", () => {
-    const image = new DashboardCard({ ...cardValues, cellCount: 1 });
-    const pageCard = makePageCard({ target: page("/custompage_1"), ...cardValues });
+    const image = dashboardCard({ ...cardValues, cellCount: 1 });
+    const card = pageCard({ target: page("/custompage_1"), ...cardValues });
     expect(image.tile).toEqual({ columns: 5, cells: 1 });
-    expect(pageCard.tile).toEqual({ columns: 5, cells: 3 });
-    expect(pageCard.onTap).toBeUndefined();
-    expect(image.key).not.toBe(pageCard.key);
-    expect(new SectionHeader({ title: "", titleStyle: style, padding: edgeInsets(0, 0, 0, 0) }).tile).toEqual({
+    expect(card.tile).toEqual({ columns: 5, cells: 3 });
+    expect(card.onTap).toBeUndefined();
+    expect(image.key).not.toBe(card.key);
+    expect([image.kind, card.kind]).toEqual(["dashboardCard", "pageCard"]);
+    expect(sectionHeader({ title: "", titleStyle: style, padding: edgeInsets(0, 0, 0, 0) }).tile).toEqual({
       columns: 5,
     });
   });

@@ -19,11 +19,6 @@ export function edgeInsets(left: number, top: number, right: number, bottom: num
   return Object.freeze({ left, top, right, bottom });
 }
 
-/** A dashboard item: made once by the configuration, drawn by the dashboard. */
-export interface DashboardItem {
-  readonly tile: TileSpan;
-}
-
 const GRID_COLUMNS = 5;
 
 let lastKey = 0;
@@ -41,14 +36,13 @@ export interface SectionHeaderFields {
 }
 
 /** A heading across the whole grid width. */
-export interface SectionHeader extends SectionHeaderFields {}
-export class SectionHeader implements DashboardItem {
-  readonly tile: TileSpan = Object.freeze({ columns: GRID_COLUMNS });
+export interface SectionHeader extends SectionHeaderFields {
+  readonly kind: "sectionHeader";
+  readonly tile: TileSpan;
+}
 
-  constructor(fields: SectionHeaderFields) {
-    Object.assign(this, fields);
-    Object.freeze(this);
-  }
+export function sectionHeader(fields: SectionHeaderFields): SectionHeader {
+  return Object.freeze({ ...fields, kind: "sectionHeader", tile: Object.freeze({ columns: GRID_COLUMNS }) });
 }
 
 export interface DashboardCardFields {
@@ -68,40 +62,43 @@ export interface DashboardCardFields {
 }
 
 /** An image with a label strip at its bottom. */
-export interface DashboardCard extends DashboardCardFields {}
-export class DashboardCard implements DashboardItem {
+export interface DashboardCard extends DashboardCardFields {
+  readonly kind: "dashboardCard";
   readonly key: string;
-  // Own fields even when not given, so every card has the same shape.
-  readonly subtitle?: string;
-  readonly onTap?: () => void;
   readonly tile: TileSpan;
+}
 
-  constructor(fields: DashboardCardFields) {
-    Object.assign(this, fields);
-    this.key = fields.key ?? uniqueViewKey();
-    this.tile = Object.freeze({ columns: GRID_COLUMNS, cells: fields.cellCount });
-    if (new.target === DashboardCard) Object.freeze(this);
-  }
+export function dashboardCard(fields: DashboardCardFields): DashboardCard {
+  return Object.freeze(cardRecord("dashboardCard", fields));
+}
+
+// Own fields even when not given, so every card has the same shape.
+function cardRecord<K extends string, F extends DashboardCardFields>(kind: K, fields: F) {
+  return {
+    ...fields,
+    kind,
+    key: fields.key ?? uniqueViewKey(),
+    subtitle: fields.subtitle,
+    onTap: fields.onTap,
+    tile: Object.freeze({ columns: GRID_COLUMNS, cells: fields.cellCount }),
+  };
 }
 
 export const PAGE_CARD_CELLS = 3;
-
-/** A card that opens its content page when tapped; the tap is given where it is drawn. */
-export class PageCard extends DashboardCard {
-  readonly target: ContentPageConfig;
-
-  constructor(target: ContentPageConfig, fields: Omit<DashboardCardFields, "cellCount" | "onTap" | "key">) {
-    super({ ...fields, cellCount: PAGE_CARD_CELLS });
-    this.target = target;
-    Object.freeze(this);
-  }
-}
 
 export interface PageCardFields extends Omit<DashboardCardFields, "cellCount" | "onTap" | "key"> {
   readonly target: ContentPageConfig;
 }
 
-export function makePageCard(fields: PageCardFields): PageCard {
-  const { target, ...card } = fields;
-  return new PageCard(target, card);
+/** A card that opens its content page when tapped; the tap is given where it is drawn. */
+export interface PageCard extends Omit<DashboardCard, "kind"> {
+  readonly kind: "pageCard";
+  readonly target: ContentPageConfig;
 }
+
+export function pageCard(fields: PageCardFields): PageCard {
+  return Object.freeze(cardRecord("pageCard", { ...fields, cellCount: PAGE_CARD_CELLS }));
+}
+
+/** A dashboard item: made once by the configuration, drawn by the dashboard by its kind. */
+export type DashboardItem = SectionHeader | DashboardCard | PageCard;

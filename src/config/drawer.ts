@@ -1,25 +1,12 @@
-import type { ComponentChild } from "preact";
-import { ScrollController } from "../toolkit/scroll";
-
-export interface AppDrawerFields {
-  readonly entries: readonly ComponentChild[];
-  readonly headerTitle: string;
-  readonly headerSubtitle: string;
-  readonly scrollController?: ScrollController;
+/** A row of the navigation drawer: the page it opens, by route, under its title. */
+export interface DrawerEntry {
+  readonly title: string;
+  readonly route: string;
 }
 
-/** The navigation drawer's values; the shell draws it. Made once, with its scroll controller. */
-export class AppDrawer {
-  readonly entries: readonly ComponentChild[];
+/** The navigation drawer's values; the shell draws them. */
+export interface AppDrawer {
+  readonly entries: readonly DrawerEntry[];
   readonly headerTitle: string;
   readonly headerSubtitle: string;
-  readonly scrollController: ScrollController;
-
-  constructor(fields: AppDrawerFields) {
-    this.entries = Object.freeze([...fields.entries]);
-    this.headerTitle = fields.headerTitle;
-    this.headerSubtitle = fields.headerSubtitle;
-    this.scrollController = fields.scrollController ?? new ScrollController();
-    Object.freeze(this);
-  }
 }

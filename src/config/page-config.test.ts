@@ -2,17 +2,21 @@ import { IconGlyph } from "../toolkit/theme/icon-glyph";
 import { lightTestScheme } from "../toolkit/theme/testing";
 import { themeFromColorScheme } from "../toolkit/theme/theme-data";
 import type { AppBarAction } from "./app-bar-action";
-import { SectionHeader, edgeInsets } from "./dashboard-items";
 import {
-  AboutPageConfig,
-  ContentPageConfig,
-  DashboardPageConfig,
-  SearchType,
+  aboutPageConfig,
+  contentPageConfig,
   dashboardItemRef,
+  dashboardPageConfig,
+  pageConfigEquals,
+  pageConfigHash,
+  PAGE_KINDS,
+  searchTypeText,
+  type AboutPageConfigFields,
+  type ContentPageConfigFields,
+  type DashboardPageConfigFields,
   type PageConfig,
   type PageConfigFields,
 } from "./page-config";
-import { textStyle } from "../toolkit/theme/text-style";
 
 const action: AppBarAction = { barItem: () => null, menuItem: { label: "Refresh", onSelected: () => {} } };
 const theme = themeFromColorScheme(lightTestScheme);
@@ -22,7 +26,7 @@ const common: PageConfigFields = {
   route: "/custompage_1",
   icon: new IconGlyph(0xf1c9, "FontAwesome5", "pkg"),
   title: "Features",
-  searchType: SearchType.none,
+  searchType: "none",
   keywords: ["Vestra Band 4", ""],
   navigationMode: "backButton",
   appBarActions: [],
@@ -33,8 +37,8 @@ const common: PageConfigFields = {
   interstitialAdTypes: ["adMobInterstitial"],
 };
 
-const content = (changes: Partial<ConstructorParameters<typeof ContentPageConfig>[0]> = {}) =>
-  new ContentPageConfig({
+const content = (changes: Partial<ContentPageConfigFields> = {}) =>
+  contentPageConfig({
     ...common,
     contentLocation: "downloaded_assets/custompage_1/index.html",
     isLocalContent: true,
@@ -43,10 +47,10 @@ const content = (changes: Partial<ConstructorParameters<typeof ContentPageConfig
     wideViewport: false,
     ...changes,
   });
-const dashboard = (changes: Partial<ConstructorParameters<typeof DashboardPageConfig>[0]> = {}) =>
-  new DashboardPageConfig({ ...common, route: "/dashboard_1", itemRefs: refs, gridColumns: 5, ...changes });
-const about = (changes: Partial<ConstructorParameters<typeof AboutPageConfig>[0]> = {}) =>
-  new AboutPageConfig({
+const dashboard = (changes: Partial<DashboardPageConfigFields> = {}) =>
+  dashboardPageConfig({ ...common, route: "/dashboard_1", itemRefs: refs, gridColumns: 5, ...changes });
+const about = (changes: Partial<AboutPageConfigFields> = {}) =>
+  aboutPageConfig({
     ...common,
     route: "/about",
     developerLabel: "DEVELOPER",
@@ -95,31 +99,29 @@ describe("page configuration equality", () => {
       false,
     ],
     ["an About page and a content page with the same common fields", about({ route: common.route }), content(), false],
-  ])("%s: %s", (_name, a, b, equal) => {
-    expect(a.equals(b)).toBe(equal);
-    expect(b.equals(a)).toBe(equal);
-    if (equal) expect(a.hashCode()).toBe(b.hashCode());
+  ])("%s", (_name, a, b, equal) => {
+    expect(pageConfigEquals(a, b)).toBe(equal);
+    expect(pageConfigEquals(b, a)).toBe(equal);
+    if (equal) expect(pageConfigHash(a)).toBe(pageConfigHash(b));
   });
 
-  it("keeps a dashboard equal to itself, with the same hash, once its cache is filled", () => {
-    const a = dashboard();
-    const b = dashboard();
-    const hash = a.hashCode();
-    const items = [new SectionHeader({ title: "t", titleStyle: textStyle(), padding: edgeInsets(0, 0, 0, 10) })];
-    expect(a.resolvedItems).toBeUndefined();
-    a.cacheResolvedItems(items);
-    expect(a.resolvedItems).toEqual(items);
-    expect(a.equals(b)).toBe(true);
-    expect(a.hashCode()).toBe(hash);
-    expect(() => a.cacheResolvedItems([])).toThrow(/already set/);
+  it.each<[string, PageConfig]>([
+    ["a content page", content()],
+    ["a dashboard", dashboard()],
+    ["an About page", about({ description: "About the app" })],
+  ])("compares every field of %s but the About page's developer address", (_name, page) => {
+    for (const field of Object.keys(page)) {
+      const changed = { ...page, [field]: {} } as PageConfig;
+      expect([field, pageConfigEquals(page, changed)]).toEqual([field, field === "developerPageUrl"]);
+    }
   });
 
   it("lets a set keep equal pages once", () => {
     const found = new Map<number, PageConfig[]>();
     for (const page of [content(), content(), about(), about({ developerPageUrl: "https://x.example/" })]) {
-      const bucket = found.get(page.hashCode()) ?? [];
-      if (!bucket.some((p) => p.equals(page))) bucket.push(page);
-      found.set(page.hashCode(), bucket);
+      const bucket = found.get(pageConfigHash(page)) ?? [];
+      if (!bucket.some((p) => pageConfigEquals(p, page))) bucket.push(page);
+      found.set(pageConfigHash(page), bucket);
     }
     expect([...found.values()].flat()).toHaveLength(2);
   });
@@ -138,11 +140,12 @@ describe("page kinds", () => {
     ["the dashboard", dashboard(), "Dashboard page", "dashboard_activity", "DashboardPageConfig"],
     ["the About page", about(), "About page", "about_activity", "AboutPageConfig"],
   ])("%s answers its kind's texts", (_name, page, label, name, kindName) => {
-    expect([page.pageKindLabel, page.pageKindName, page.kindName]).toEqual([label, name, kindName]);
+    const texts = PAGE_KINDS[page.kind];
+    expect([texts.pageKindLabel, texts.pageKindName, texts.kindName]).toEqual([label, name, kindName]);
   });
 
   it("writes search types as their text form", () => {
-    expect([SearchType.none, SearchType.activityTags, SearchType.ecommerce].map(String)).toEqual([
+    expect((["none", "activityTags", "ecommerce"] as const).map(searchTypeText)).toEqual([
       "SearchType.none",
       "SearchType.activityTags",
       "SearchType.ecommerce",
@@ -150,20 +153,24 @@ describe("page kinds", () => {
   });
 });
 
-describe("ContentPageConfig.copyWith", () => {
-  it("replaces the content location and/or the actions and keeps every other field", () => {
-    const page = content({ appBarActions: [action] });
-    const moved = page.copyWith({ contentLocation: "downloaded_assets/custompage_1/more.html" });
-    expect(moved.contentLocation).toBe("downloaded_assets/custompage_1/more.html");
-    expect(moved.appBarActions).toEqual([action]);
-    expect(
-      moved.equals(content({ appBarActions: [action], contentLocation: "downloaded_assets/custompage_1/more.html" })),
-    ).toBe(true);
-    expect(moved.theme).toBe(page.theme);
+describe("page configuration factories", () => {
+  it("make a frozen record that keeps its own copies of the lists", () => {
+    const keywords = ["Vestra Band 4"];
+    const page = content({ keywords });
+    keywords.push("later");
+    expect(page.keywords).toEqual(["Vestra Band 4"]);
+    expect(Object.isFrozen(page) && Object.isFrozen(page.keywords)).toBe(true);
+  });
 
-    const withActions = page.copyWith({ appBarActions: [] });
-    expect(withActions.appBarActions).toEqual([]);
-    expect(withActions.contentLocation).toBe(page.contentLocation);
-    expect(page.copyWith({}).equals(page)).toBe(true);
+  it("make a page from another with some fields replaced, keeping every other field", () => {
+    const page = content({ appBarActions: [action] });
+    const moved = contentPageConfig({ ...page, contentLocation: "downloaded_assets/custompage_1/more.html" });
+    expect(moved).toEqual({ ...page, contentLocation: "downloaded_assets/custompage_1/more.html" });
+    expect(moved.theme).toBe(page.theme);
+    expect(pageConfigEquals(contentPageConfig({ ...page }), page)).toBe(true);
+    // the kind comes from the factory, whatever the fields carry
+    expect(aboutPageConfig({ ...page, developerLabel: "D", developerPageUrl: "https://x.example/" }).kind).toBe(
+      "about",
+    );
   });
 });

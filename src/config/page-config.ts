@@ -1,19 +1,14 @@
 import type { IconGlyph } from "../toolkit/theme/icon-glyph";
 import type { ThemeData } from "../toolkit/theme/theme-data";
 import type { AppBarAction } from "./app-bar-action";
-import type { DashboardItem } from "./dashboard-items";
 import { hashAll, valueEquals } from "./value-equality";
 
-export class SearchType {
-  static readonly none = new SearchType("none");
-  static readonly activityTags = new SearchType("activityTags");
-  static readonly ecommerce = new SearchType("ecommerce");
+/** How a page's search bar searches: the pages' keywords, an e-commerce source, or not at all. */
+export type SearchType = "none" | "activityTags" | "ecommerce";
 
-  private constructor(readonly name: "none" | "activityTags" | "ecommerce") {}
-
-  toString(): string {
-    return `SearchType.${this.name}`;
-  }
+/** The search type as the app writes it out. */
+export function searchTypeText(type: SearchType): string {
+  return `SearchType.${type}`;
 }
 
 /** Where the dashboard finds one of its items: the owning page's route and the item's key. */
@@ -42,98 +37,6 @@ export interface PageConfigFields {
   readonly interstitialAdTypes: readonly string[];
 }
 
-/** How one page looks and behaves. Compares by value over its kind's field list. */
-export abstract class PageConfig implements PageConfigFields {
-  readonly route: string;
-  readonly icon: IconGlyph;
-  readonly title: string;
-  readonly searchType: SearchType;
-  readonly keywords: readonly string[];
-  readonly navigationMode: string;
-  readonly theme?: ThemeData;
-  readonly bannerEnabled: boolean;
-  readonly interstitialEnabled: boolean;
-  readonly bannerAdTypes: readonly string[];
-  readonly interstitialAdTypes: readonly string[];
-  private readonly ownActions: readonly AppBarAction[];
-
-  /** the accessibility label of a framed page */
-  abstract readonly pageKindLabel: string;
-  /** the page's name in the report of a failed navigation */
-  abstract readonly pageKindName: string;
-  /** the kind's name, as the navigation usage event sends it */
-  abstract readonly kindName: "ContentPageConfig" | "DashboardPageConfig" | "AboutPageConfig";
-
-  protected constructor(fields: PageConfigFields) {
-    this.route = fields.route;
-    this.icon = fields.icon;
-    this.title = fields.title;
-    this.searchType = fields.searchType;
-    this.keywords = Object.freeze([...fields.keywords]);
-    this.navigationMode = fields.navigationMode;
-    this.ownActions = Object.freeze([...fields.appBarActions]);
-    this.theme = fields.theme;
-    this.bannerEnabled = fields.bannerEnabled;
-    this.interstitialEnabled = fields.interstitialEnabled;
-    this.bannerAdTypes = Object.freeze([...fields.bannerAdTypes]);
-    this.interstitialAdTypes = Object.freeze([...fields.interstitialAdTypes]);
-  }
-
-  get appBarActions(): readonly AppBarAction[] {
-    return this.ownActions;
-  }
-
-  protected commonFields(): PageConfigFields {
-    return {
-      route: this.route,
-      icon: this.icon,
-      title: this.title,
-      searchType: this.searchType,
-      keywords: this.keywords,
-      navigationMode: this.navigationMode,
-      appBarActions: this.ownActions,
-      theme: this.theme,
-      bannerEnabled: this.bannerEnabled,
-      interstitialEnabled: this.interstitialEnabled,
-      bannerAdTypes: this.bannerAdTypes,
-      interstitialAdTypes: this.interstitialAdTypes,
-    };
-  }
-
-  protected commonEqualityFields(options: { withActions: boolean } = { withActions: true }): unknown[] {
-    return [
-      this.route,
-      this.icon,
-      this.title,
-      this.searchType,
-      this.keywords,
-      this.navigationMode,
-      ...(options.withActions ? [this.ownActions] : []),
-      this.theme,
-      this.bannerEnabled,
-      this.interstitialEnabled,
-      this.bannerAdTypes,
-      this.interstitialAdTypes,
-    ];
-  }
-
-  /** The fields that take part in equality and hash, in their order. */
-  protected abstract equalityFields(): readonly unknown[];
-
-  equals(other: unknown): boolean {
-    if (other === this) return true;
-    return (
-      other instanceof PageConfig &&
-      other.kindName === this.kindName &&
-      valueEquals(this.equalityFields(), other.equalityFields())
-    );
-  }
-
-  hashCode(): number {
-    return hashAll([this.kindName, ...this.equalityFields()]);
-  }
-}
-
 export interface ContentPageConfigFields extends PageConfigFields {
   /** the asset path of a packaged HTML file, or a web address */
   readonly contentLocation: string;
@@ -144,48 +47,8 @@ export interface ContentPageConfigFields extends PageConfigFields {
 }
 
 /** A page that shows HTML content in the in-app web view. */
-export class ContentPageConfig extends PageConfig {
-  readonly pageKindLabel = "Web view page";
-  readonly pageKindName = "web_view_activity";
-  readonly kindName = "ContentPageConfig";
-  readonly contentLocation: string;
-  readonly isLocalContent: boolean;
-  readonly openHttpLinksExternally: boolean;
-  readonly zoomEnabled: boolean;
-  readonly wideViewport: boolean;
-
-  constructor(fields: ContentPageConfigFields) {
-    super(fields);
-    this.contentLocation = fields.contentLocation;
-    this.isLocalContent = fields.isLocalContent;
-    this.openHttpLinksExternally = fields.openHttpLinksExternally;
-    this.zoomEnabled = fields.zoomEnabled;
-    this.wideViewport = fields.wideViewport;
-    Object.freeze(this);
-  }
-
-  copyWith(changes: { contentLocation?: string; appBarActions?: readonly AppBarAction[] }): ContentPageConfig {
-    return new ContentPageConfig({
-      ...this.commonFields(),
-      appBarActions: changes.appBarActions ?? this.appBarActions,
-      contentLocation: changes.contentLocation ?? this.contentLocation,
-      isLocalContent: this.isLocalContent,
-      openHttpLinksExternally: this.openHttpLinksExternally,
-      zoomEnabled: this.zoomEnabled,
-      wideViewport: this.wideViewport,
-    });
-  }
-
-  protected equalityFields(): readonly unknown[] {
-    return [
-      ...this.commonEqualityFields(),
-      this.contentLocation,
-      this.isLocalContent,
-      this.openHttpLinksExternally,
-      this.zoomEnabled,
-      this.wideViewport,
-    ];
-  }
+export interface ContentPageConfig extends ContentPageConfigFields {
+  readonly kind: "content";
 }
 
 export interface DashboardPageConfigFields extends PageConfigFields {
@@ -194,35 +57,8 @@ export interface DashboardPageConfigFields extends PageConfigFields {
 }
 
 /** The dashboard: a grid of items that other entries (and its own) hold. */
-export class DashboardPageConfig extends PageConfig {
-  readonly pageKindLabel = "Dashboard page";
-  readonly pageKindName = "dashboard_activity";
-  readonly kindName = "DashboardPageConfig";
-  readonly itemRefs: readonly DashboardItemRef[];
-  readonly gridColumns: number;
-  private cache: readonly DashboardItem[] | undefined;
-
-  constructor(fields: DashboardPageConfigFields) {
-    super(fields);
-    this.itemRefs = Object.freeze([...fields.itemRefs]);
-    this.gridColumns = fields.gridColumns;
-  }
-
-  /** The resolved items, absent until the dashboard first resolves its references. */
-  get resolvedItems(): readonly DashboardItem[] | undefined {
-    return this.cache;
-  }
-
-  /** Keeps the first resolution for the rest of the run; it is filled once. */
-  cacheResolvedItems(items: readonly DashboardItem[]): readonly DashboardItem[] {
-    if (this.cache !== undefined) throw new Error(`The resolved items of ${this.route} are already set`);
-    this.cache = Object.freeze([...items]);
-    return this.cache;
-  }
-
-  protected equalityFields(): readonly unknown[] {
-    return [...this.commonEqualityFields(), this.itemRefs, this.gridColumns];
-  }
+export interface DashboardPageConfig extends DashboardPageConfigFields {
+  readonly kind: "dashboard";
 }
 
 export interface AboutPageConfigFields extends PageConfigFields {
@@ -231,33 +67,93 @@ export interface AboutPageConfigFields extends PageConfigFields {
   readonly description?: string;
 }
 
+/** The About page. */
+export interface AboutPageConfig extends AboutPageConfigFields {
+  readonly kind: "about";
+}
+
+/** How one page looks and behaves; compared by value with `pageConfigEquals`. */
+export type PageConfig = ContentPageConfig | DashboardPageConfig | AboutPageConfig;
+export type PageKind = PageConfig["kind"];
+
 /** The route the About actions and the drawer's About row push. */
 export const ABOUT_ROUTE = "/about";
 
-/** The About page. */
-export class AboutPageConfig extends PageConfig {
-  readonly pageKindLabel = "About page";
-  readonly pageKindName = "about_activity";
-  readonly kindName = "AboutPageConfig";
-  readonly developerLabel: string;
-  readonly developerPageUrl: string;
-  readonly description?: string;
+export interface PageKindTexts {
+  /** the accessibility label of a framed page */
+  readonly pageKindLabel: string;
+  /** the page's name in the report of a failed navigation */
+  readonly pageKindName: string;
+  /** the kind's name, as the navigation usage event sends it */
+  readonly kindName: string;
+}
 
-  constructor(fields: AboutPageConfigFields) {
-    super(fields);
-    this.developerLabel = fields.developerLabel;
-    this.developerPageUrl = fields.developerPageUrl;
-    this.description = fields.description;
-    Object.freeze(this);
-  }
+export const PAGE_KINDS: { readonly [K in PageKind]: PageKindTexts } = Object.freeze({
+  content: { pageKindLabel: "Web view page", pageKindName: "web_view_activity", kindName: "ContentPageConfig" },
+  dashboard: { pageKindLabel: "Dashboard page", pageKindName: "dashboard_activity", kindName: "DashboardPageConfig" },
+  about: { pageKindLabel: "About page", pageKindName: "about_activity", kindName: "AboutPageConfig" },
+});
 
-  protected equalityFields(): readonly unknown[] {
-    // The developer page address does not take part; the actions come last.
-    return [
-      ...this.commonEqualityFields({ withActions: false }),
-      this.developerLabel,
-      this.description,
-      this.appBarActions,
-    ];
-  }
+function withFrozenLists<F extends PageConfigFields>(fields: F): F {
+  return {
+    ...fields,
+    keywords: Object.freeze([...fields.keywords]),
+    appBarActions: Object.freeze([...fields.appBarActions]),
+    bannerAdTypes: Object.freeze([...fields.bannerAdTypes]),
+    interstitialAdTypes: Object.freeze([...fields.interstitialAdTypes]),
+  };
+}
+
+export function contentPageConfig(fields: ContentPageConfigFields): ContentPageConfig {
+  return Object.freeze({ ...withFrozenLists(fields), kind: "content" });
+}
+
+export function dashboardPageConfig(fields: DashboardPageConfigFields): DashboardPageConfig {
+  return Object.freeze({
+    ...withFrozenLists(fields),
+    itemRefs: Object.freeze([...fields.itemRefs]),
+    kind: "dashboard",
+  });
+}
+
+export function aboutPageConfig(fields: AboutPageConfigFields): AboutPageConfig {
+  return Object.freeze({ ...withFrozenLists(fields), kind: "about" });
+}
+
+type FieldsOf<K extends PageKind> = readonly (keyof Extract<PageConfig, { kind: K }>)[];
+
+const COMMON_HEAD = ["route", "icon", "title", "searchType", "keywords", "navigationMode"] as const;
+const COMMON_TAIL = ["theme", "bannerEnabled", "interstitialEnabled", "bannerAdTypes", "interstitialAdTypes"] as const;
+
+/** The fields that take part in each kind's equality and hash, in their order. */
+const EQUALITY_FIELDS: { readonly [K in PageKind]: FieldsOf<K> } = {
+  content: [
+    ...COMMON_HEAD,
+    "appBarActions",
+    ...COMMON_TAIL,
+    "contentLocation",
+    "isLocalContent",
+    "openHttpLinksExternally",
+    "zoomEnabled",
+    "wideViewport",
+  ],
+  dashboard: [...COMMON_HEAD, "appBarActions", ...COMMON_TAIL, "itemRefs", "gridColumns"],
+  // The developer page address does not take part; the actions come last.
+  about: [...COMMON_HEAD, ...COMMON_TAIL, "developerLabel", "description", "appBarActions"],
+};
+
+function equalityValues(page: PageConfig): unknown[] {
+  const fields = EQUALITY_FIELDS[page.kind] as readonly (keyof PageConfig)[];
+  return fields.map((field) => page[field]);
+}
+
+/** Same kind and equal values in every field of the kind's list. */
+export function pageConfigEquals(a: PageConfig, b: PageConfig): boolean {
+  if (a === b) return true;
+  return a.kind === b.kind && valueEquals(equalityValues(a), equalityValues(b));
+}
+
+/** A hash that agrees with `pageConfigEquals`. */
+export function pageConfigHash(page: PageConfig): number {
+  return hashAll([page.kind, ...equalityValues(page)]);
 }

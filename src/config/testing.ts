@@ -1,5 +1,5 @@
 import { IconGlyph } from "../toolkit/theme/icon-glyph";
-import { SearchType, type PageConfigFields } from "./page-config";
+import type { PageConfigFields } from "./page-config";
 
 /** The common fields of a plain test page: no search, actions, theme or ads. */
 export function testPageFields(route: string, title = route): PageConfigFields {
@@ -7,7 +7,7 @@ export function testPageFields(route: string, title = route): PageConfigFields {
     route,
     icon: new IconGlyph(0xf1c9, "FontAwesome5", "test"),
     title,
-    searchType: SearchType.none,
+    searchType: "none",
     keywords: [],
     navigationMode: "backButton",
     appBarActions: [],

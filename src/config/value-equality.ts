@@ -1,4 +1,4 @@
-/** Values that bring their own equality (icon glyphs, page configurations). */
+/** Values that bring their own equality (icon glyphs). */
 interface ValueLike {
   equals(other: unknown): boolean;
   hashCode(): number;

@@ -1,12 +1,4 @@
-import {
-  AboutPageConfig,
-  AboutPageEntry,
-  ContentPageConfig,
-  ContentPageEntry,
-  DashboardPageConfig,
-  DashboardPageEntry,
-  type PageEntry,
-} from "../config/records";
+import type { PageEntry } from "../config/records";
 import { readAppConfig } from "../shell/app-tokens";
 import { lazy, Suspense } from "preact/compat";
 import type { RouteBuilder } from "../toolkit/navigator";
@@ -27,7 +19,7 @@ export function createPage(entry: PageEntry): RouteBuilder {
   return (ctx) => {
     const app = readAppConfig(ctx);
     const config = (app.pages.find((candidate) => matchesEntryRoute(entry, candidate)) ?? entry).config;
-    if (entry instanceof AboutPageEntry && config instanceof AboutPageConfig) {
+    if (entry.kind === "about" && config.kind === "about") {
       // A controller of its own for every About page built.
       return (
         <Suspense fallback={null}>
@@ -35,9 +27,8 @@ export function createPage(entry: PageEntry): RouteBuilder {
         </Suspense>
       );
     }
-    if (entry instanceof DashboardPageEntry && config instanceof DashboardPageConfig)
-      return <DashboardPage config={config} />;
-    if (entry instanceof ContentPageEntry && config instanceof ContentPageConfig) return <WebPage config={config} />;
+    if (entry.kind === "dashboard" && config.kind === "dashboard") return <DashboardPage config={config} />;
+    if (entry.kind === "content" && config.kind === "content") return <WebPage config={config} />;
     // Only a configuration that puts two kinds of page under one route gets here.
     return <p role="alert">This page cannot be shown.</p>;
   };

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/preact";
 import { vi } from "vitest";
-import { SearchType, type AppBarAction } from "../config/records";
+import type { AppBarAction, SearchType } from "../config/records";
 import { SearchBarHolderToken, SearchOpen } from "../pages/search/search-state";
 import { BuildContext, useBuildContext } from "../toolkit/build-context";
 import { NavigatorToken } from "../toolkit/navigator";
@@ -27,13 +27,13 @@ function action(label: string, ran: Array<[string, BuildContext]>): AppBarAction
 
 describe("pageActions", () => {
   const own = action("Own", []);
-  it.each([
-    [SearchType.activityTags, "/page", ["Search", "Own", "About"]],
-    [SearchType.ecommerce, "/page", ["Search", "Own", "About"]],
-    [SearchType.none, "/page", ["Own", "About"]],
-    [SearchType.none, "/about", ["Own"]],
-    [SearchType.activityTags, "/x/about/y", ["Search", "Own"]],
-    [SearchType.none, "/aboutus", ["Own"]],
+  it.each<[SearchType, string, string[]]>([
+    ["activityTags", "/page", ["Search", "Own", "About"]],
+    ["ecommerce", "/page", ["Search", "Own", "About"]],
+    ["none", "/page", ["Own", "About"]],
+    ["none", "/about", ["Own"]],
+    ["activityTags", "/x/about/y", ["Search", "Own"]],
+    ["none", "/aboutus", ["Own"]],
   ])("%s on %s: %j", (searchType, route, labels) => {
     expect(pageActions(pageConfig({ searchType, route, appBarActions: [own] })).map((a) => a.menuItem.label)).toEqual(
       labels,

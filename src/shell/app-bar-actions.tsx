@@ -1,6 +1,6 @@
 import { Fragment, type ComponentChild } from "preact";
 import type { CSSProperties } from "preact";
-import { ABOUT_ROUTE, SearchType, type AppBarAction, type PageConfig } from "../config/records";
+import { ABOUT_ROUTE, type AppBarAction, type PageConfig } from "../config/records";
 import { OpenSearch, SearchBarHolderToken } from "../pages/search/search-state";
 import { useBuildContext, type BuildContext } from "../toolkit/build-context";
 import { NavigatorToken } from "../toolkit/navigator";
@@ -44,7 +44,7 @@ export const AboutAction: AppBarAction = Object.freeze({
 /** A framed page's actions: Search unless it has no search, its own, About unless it is an About page. */
 export function pageActions(config: PageConfig): AppBarAction[] {
   const actions: AppBarAction[] = [];
-  if (config.searchType !== SearchType.none) actions.push(SearchAction);
+  if (config.searchType !== "none") actions.push(SearchAction);
   actions.push(...config.appBarActions);
   if (!config.route.includes(ABOUT_ROUTE)) actions.push(AboutAction);
   return actions;

@@ -1,6 +1,7 @@
-import { screen, within } from "@testing-library/preact";
+import { act, fireEvent, screen, within } from "@testing-library/preact";
+import { useState } from "preact/hooks";
 import { generatedPageTheme } from "../config/generated";
-import { AppDrawer as AppDrawerValues } from "../config/records";
+import type { AppDrawer as AppDrawerValues } from "../config/records";
 import { createFakeHost } from "../platform/fake";
 import { setHost } from "../platform/host";
 import { TEXT_THEME_SLOTS } from "../toolkit/theme/text-style";
@@ -29,22 +30,19 @@ describe("drawerTheme", () => {
 });
 
 describe("AppDrawer", () => {
+  const values = (): AppDrawerValues => ({
+    entries: [{ title: "An entry", route: "/entry" }],
+    headerTitle: "Header Title",
+    headerSubtitle: "Sub",
+  });
+  const themed = (drawer: AppDrawerValues) => () => (
+    <Theme data={generatedPageTheme("/home")}>
+      <AppDrawer drawer={drawer} />
+    </Theme>
+  );
+
   it("shows the header in the primary colour, the entries, a divider and the About entry", () => {
-    mountApp({
-      "/home": () => (
-        <Theme data={generatedPageTheme("/home")}>
-          <AppDrawer
-            drawer={
-              new AppDrawerValues({
-                entries: [<p key="e">An entry</p>],
-                headerTitle: "Header Title",
-                headerSubtitle: "Sub",
-              })
-            }
-          />
-        </Theme>
-      ),
-    });
+    mountApp({ "/home": themed(values()) });
     const panel = screen.getByRole("dialog", { name: "Navigation menu" });
     const header = panel.querySelector<HTMLElement>(".drawer-header-box")!;
     expect(header.style.background).toBe("var(--primary)");
@@ -60,5 +58,28 @@ describe("AppDrawer", () => {
     expect((about.querySelector(".tk-list-tile-leading")!.firstElementChild as HTMLElement).style.minWidth).toBe(
       "25px",
     );
+  });
+
+  it("closes itself and opens an entry's page by its route", async () => {
+    const app = mountApp({ "/home": () => <p>home</p>, "/menu": themed(values()), "/entry": () => <p>entry</p> });
+    await app.push("/menu");
+    await act(async () => void fireEvent.click(screen.getByRole("button", { name: "An entry" })));
+    expect(app.navigator.stack.map((r) => r.name)).toEqual(["/home", "/entry"]);
+  });
+
+  it("opens again where it was scrolled to, for the same configuration", () => {
+    const drawer = values();
+    let show: (shown: boolean) => void = () => {};
+    function Toggled() {
+      const [shown, setShown] = useState(true);
+      show = setShown;
+      return shown ? themed(drawer)() : null;
+    }
+    mountApp({ "/home": () => <Toggled /> });
+    const scroller = () => screen.getByRole("dialog").querySelector<HTMLElement>(".tk-scroll-view")!;
+    scroller().scrollTop = 120;
+    act(() => show(false));
+    act(() => show(true));
+    expect(scroller().scrollTop).toBe(120);
   });
 });

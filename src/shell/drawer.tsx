@@ -1,7 +1,8 @@
 import { useMemo } from "preact/hooks";
-import { ABOUT_ROUTE, type AppDrawer as AppDrawerValues } from "../config/records";
+import { ABOUT_ROUTE, type AppDrawer as AppDrawerValues, type DrawerEntry } from "../config/records";
 import { useBuildContext } from "../toolkit/build-context";
 import { NavigatorToken } from "../toolkit/navigator";
+import { ScrollController } from "../toolkit/scroll";
 import { colorToCss, withOpacity } from "../toolkit/theme/color";
 import { TEXT_THEME_SLOTS, textStyleToCss, type TextTheme, type TextThemeSlot } from "../toolkit/theme/text-style";
 import { fallbackTheme, Theme, ThemeToken, useTheme } from "../toolkit/theme/theme";
@@ -35,6 +36,15 @@ export function drawerTheme(inForce: ThemeData): ThemeData {
     typography: Typography.material2018(),
     dividerTheme: Object.freeze({ color: withOpacity(scheme.onBackground, 0.24), thickness: 0.75, indent: 15 }),
   });
+}
+
+// One controller per drawer configuration for the whole run, so the drawer opens where it was left.
+const scrollControllers = new WeakMap<AppDrawerValues, ScrollController>();
+
+function scrollControllerFor(drawer: AppDrawerValues): ScrollController {
+  let controller = scrollControllers.get(drawer);
+  if (controller === undefined) scrollControllers.set(drawer, (controller = new ScrollController()));
+  return controller;
 }
 
 // The toolkit's drawer header: 160 high (and the status bar), a divider line below it.
@@ -91,12 +101,31 @@ function DrawerPanel(props: { drawer: AppDrawerValues }) {
           </div>
         </div>
       </div>
-      <ScrollView controller={drawer.scrollController} alwaysShowScrollbar>
-        {drawer.entries}
+      <ScrollView controller={scrollControllerFor(drawer)} alwaysShowScrollbar>
+        {drawer.entries.map((entry) => (
+          <DrawerEntryTile key={entry.route} entry={entry} />
+        ))}
       </ScrollView>
       <Divider thickness={0.4} indent={0} endIndent={0} color={theme.colorScheme.onBackground} />
       <DrawerAboutTile />
     </Drawer>
+  );
+}
+
+/** A configured entry: closes the drawer and opens the entry's page by its route. */
+function DrawerEntryTile(props: { entry: DrawerEntry }) {
+  const ctx = useBuildContext();
+  return (
+    <ListTile
+      title={props.entry.title}
+      enabled
+      selected={false}
+      onTap={() => {
+        const navigator = ctx.read(NavigatorToken);
+        navigator.pop();
+        void navigator.pushNamed(props.entry.route);
+      }}
+    />
   );
 }
 

@@ -3,7 +3,14 @@
 import type { ComponentChild } from "preact";
 import { render } from "@testing-library/preact";
 import { act } from "preact/test-utils";
-import { AboutPageConfig, AppConfig, type AboutPageConfigFields, type AnyPageEntry } from "../config/records";
+import {
+  aboutPageConfig,
+  appConfig,
+  type AboutPageConfig,
+  type AboutPageConfigFields,
+  type AnyPageEntry,
+  type AppConfig,
+} from "../config/records";
 import { buildGeneratedAppConfig } from "../config/generated";
 import { testPageFields } from "../config/testing";
 import { createFakeHost, type FakeHost } from "../platform/fake";
@@ -18,12 +25,12 @@ import { PageOverlayHolder, PageOverlayHolderToken } from "./page-overlay";
 /** This app's configuration as the start-up builds it, with the page list optionally replaced. */
 export function appConfigForTest(pages?: readonly AnyPageEntry[]): AppConfig {
   const config = buildGeneratedAppConfig();
-  return pages ? new AppConfig({ ...config, pages }) : config;
+  return pages ? appConfig({ ...config, pages }) : config;
 }
 
 /** A page configuration of the simplest kind, with the given values. */
 export function pageConfig(fields: Partial<AboutPageConfigFields> = {}): AboutPageConfig {
-  return new AboutPageConfig({
+  return aboutPageConfig({
     ...testPageFields("/page", "A page"),
     developerLabel: "DEVELOPER",
     developerPageUrl: "https://developers.example.com/maker",

@@ -5,17 +5,9 @@ import type { PageConfig } from "../config/records";
 import { DialogRoute, NavigatorState, PageRoute } from "../toolkit/navigator";
 import { NavigationService, PageRouteObserver, type NavigationHook } from "./navigation-service";
 
-const content = {
-  route: "/custompage_1",
-  kindName: "ContentPageConfig",
-  pageKindName: "web_view_activity",
-} as PageConfig;
-const about = { route: "/about", kindName: "AboutPageConfig", pageKindName: "about_activity" } as PageConfig;
-const home = {
-  route: "/dashboard_1",
-  kindName: "DashboardPageConfig",
-  pageKindName: "dashboard_activity",
-} as PageConfig;
+const content = { route: "/custompage_1", kind: "content" } as PageConfig;
+const about = { route: "/about", kind: "about" } as PageConfig;
+const home = { route: "/dashboard_1", kind: "dashboard" } as PageConfig;
 
 let fake: FakeHost;
 beforeEach(() => {

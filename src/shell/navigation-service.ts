@@ -1,4 +1,4 @@
-import type { PageConfig } from "../config/records";
+import { PAGE_KINDS, type PageConfig } from "../config/records";
 import { stackOf } from "../platform/errors";
 import { host } from "../platform/host";
 import { runSingleton } from "../platform/singleton";
@@ -16,7 +16,7 @@ export interface NavigationHook {
 
 /** The failure hint that goes with a navigation that went wrong. */
 export function navigationFailureHint(page: PageConfig): Record<string, string> {
-  return { exception: `Error when navigating to ${page.pageKindName}` };
+  return { exception: `Error when navigating to ${PAGE_KINDS[page.kind].pageKindName}` };
 }
 
 export class NavigationService {
@@ -50,7 +50,7 @@ export class NavigationService {
   }
 
   private completeNavigation(page: PageConfig, proceed: ProceedAction): void {
-    void logUsageEvent("v3-navigation", { to: page.kindName });
+    void logUsageEvent("v3-navigation", { to: PAGE_KINDS[page.kind].kindName });
     for (const hook of this.hooks) hook.afterNavigation(page);
     proceed();
   }

@@ -2,7 +2,7 @@ import { useStore } from "jotai/react";
 import type { ComponentChild } from "preact";
 import { lazy, Suspense } from "preact/compat";
 import { useMemo } from "preact/hooks";
-import type { AppConfig, PageConfig } from "../config/records";
+import { PAGE_KINDS, type AppConfig, type PageConfig } from "../config/records";
 import { PageSearchResults } from "../pages/search/page-search-results";
 import { submitSearch } from "../pages/search/submit-search";
 import { createSearchResultsHolder, SearchResultsHolderToken, showsSearchResults } from "../pages/search/search-state";
@@ -61,7 +61,7 @@ export function PageScaffold(props: PageScaffoldProps) {
   const theme = config.theme ?? app.theme;
   const buildDrawer = useFrameDrawer(config, app);
   return (
-    <section class="page-frame" aria-label={config.pageKindLabel}>
+    <section class="page-frame" aria-label={PAGE_KINDS[config.kind].pageKindLabel}>
       <Theme data={theme}>
         <div class="page-frame-decoration" style={pageDecoration({ color: theme.scaffoldBackgroundColor })}>
           <Scaffold drawer={buildDrawer} bottomBar={<div class="page-frame-bottom">{bottomBannerSlot(config)}</div>}>

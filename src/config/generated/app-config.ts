@@ -1,4 +1,4 @@
-import { AppConfig } from "../app-config";
+import { appConfig, type AppConfig } from "../app-config";
 import { generatedAppValues } from "./app-values";
 import { generatedPages } from "./pages";
 import {
@@ -22,7 +22,7 @@ export function buildGeneratedAppConfig(): AppConfig {
   const drawer = generatedDrawer();
   const extraAdUnits = generatedExtraAdUnits();
   const usageEndpoint = generatedUsageEndpoint();
-  return new AppConfig({
+  return appConfig({
     ...generatedAppValues(),
     pages,
     theme,

@@ -1,10 +1,10 @@
 import { roundedRectangle } from "../../toolkit/theme/component-themes";
 import { textStyle, type TextStyle } from "../../toolkit/theme/text-style";
 import {
-  DashboardCard,
+  dashboardCard,
   edgeInsets,
-  makePageCard,
-  SectionHeader,
+  pageCard,
+  sectionHeader,
   type DashboardItem,
   type PageCard,
 } from "../dashboard-items";
@@ -94,7 +94,7 @@ export function dashboardOwnItems(): Array<[string, DashboardItem]> {
   return SECTIONS.flatMap((s): Array<[string, DashboardItem]> => [
     [
       s.headerKey,
-      new SectionHeader({
+      sectionHeader({
         title: s.headerTitle,
         titleStyle: latoStyle(0),
         padding: edgeInsets(0, s.headerTop, 0, 10),
@@ -102,7 +102,7 @@ export function dashboardOwnItems(): Array<[string, DashboardItem]> {
     ],
     [
       s.cardKey,
-      new DashboardCard({
+      dashboardCard({
         iconTheme: iconTheme(),
         image: `downloaded_assets/${s.cardKey}/${s.cardPicture}`,
         cellCount: 1,
@@ -124,7 +124,7 @@ export function contentPageCard(
 ): PageCard {
   const identifier = page.route.slice(1);
   const border = values.isCustomPage ? 0xff8bc5d1 : 0xff48c3cf;
-  return makePageCard({
+  return pageCard({
     target: page,
     iconTheme: iconTheme(),
     image: `downloaded_assets/${identifier}/${values.picture}`,

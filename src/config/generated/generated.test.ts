@@ -2,9 +2,9 @@ import { createFakeHost, type FakeHost } from "../../platform/fake";
 import { setHost } from "../../platform/host";
 import { TEXT_THEME_SLOTS } from "../../toolkit/theme/text-style";
 import { onPrimarySurfaceColor, primarySurfaceColor } from "../../toolkit/theme/color-scheme";
-import { AppConfig, resolveItemRef } from "../app-config";
-import { DashboardCard, PageCard, SectionHeader } from "../dashboard-items";
-import { AboutPageConfig, ContentPageConfig, DashboardPageConfig, SearchType } from "../page-config";
+import { appConfig, cachedDashboardItems, resolveItemRef, type AppConfig } from "../app-config";
+import type { DashboardCard, PageCard, SectionHeader } from "../dashboard-items";
+import type { AboutPageConfig, ContentPageConfig, DashboardPageConfig } from "../page-config";
 import {
   DASHBOARD_ROUTE,
   generatedAppValues,
@@ -30,7 +30,7 @@ function buildAppConfig(): AppConfig {
   // the order of the start-up
   const pages = generatedPages();
   const theme = generatedTheme();
-  return new AppConfig({
+  return appConfig({
     ...generatedAppValues(),
     pages,
     theme,
@@ -90,7 +90,7 @@ describe("generated pages", () => {
     "%s carries its kind's settings",
     (route, search, keywords, mode, banner, interstitial, bannerTypes, interstitialTypes) => {
       const page = generatedPages().find((e) => e.config.route === route)!.config;
-      expect(page.searchType).toBe(SearchType[search as "none" | "activityTags"]);
+      expect(page.searchType).toBe(search);
       expect([page.keywords, page.navigationMode, page.bannerEnabled, page.interstitialEnabled]).toEqual([
         keywords,
         mode,
@@ -108,7 +108,7 @@ describe("generated pages", () => {
   it("gives custom pages their packaged index.html and website pages an outside HTTPS address", () => {
     const contents = generatedPages()
       .map((e) => e.config)
-      .filter((c): c is ContentPageConfig => c instanceof ContentPageConfig);
+      .filter((c): c is ContentPageConfig => c.kind === "content");
     for (const page of contents) {
       const custom = page.route.startsWith("/custompage_");
       if (custom) expect(page.contentLocation).toBe(`downloaded_assets${page.route}/index.html`);
@@ -129,7 +129,7 @@ describe("generated pages", () => {
   it("builds every value once per run", () => {
     expect(generatedPages()).toBe(generatedPages());
     expect(generatedTheme()).toBe(generatedTheme());
-    expect(generatedDrawer().scrollController).toBe(generatedDrawer().scrollController);
+    expect(generatedDrawer()).toBe(generatedDrawer());
     const themes = generatedPages().map((e) => e.config.theme);
     expect(new Set(themes.slice(0, 6)).size).toBe(6);
     expect(themes[5]).toBe(generatedPageTheme(DASHBOARD_ROUTE));
@@ -217,15 +217,13 @@ describe("generated dashboard items", () => {
     const config = buildAppConfig();
     const dashboard = config.pages[5]!.config as DashboardPageConfig;
     expect(dashboard.gridColumns).toBe(5);
-    expect(dashboard.resolvedItems).toBeUndefined();
+    expect(cachedDashboardItems(dashboard)).toBeUndefined();
     const items = dashboard.itemRefs.map((ref) => resolveItemRef(config, ref));
     expect(items).toHaveLength(15);
-    items.forEach((item, i) => {
-      const kind = [SectionHeader, DashboardCard, PageCard][i % 3]!;
-      expect(item).toBeInstanceOf(kind);
-      if (i % 3 === 1) expect(item).not.toBeInstanceOf(PageCard);
-    });
-    const cards = items.filter((item): item is PageCard => item instanceof PageCard);
+    expect(items.map((item) => item.kind)).toEqual(
+      Array.from({ length: 5 }, () => ["sectionHeader", "dashboardCard", "pageCard"]).flat(),
+    );
+    const cards = items.filter((item): item is PageCard => item.kind === "pageCard");
     expect(cards.map((c) => c.target)).toEqual(config.pages.slice(0, 5).map((e) => e.config));
     cards.forEach((c, i) => expect(c.target).toBe(config.pages[i]!.config));
   });
@@ -240,7 +238,7 @@ describe("generated dashboard items", () => {
 
   it("makes headers and cards transparent, with the sections' spacing and the cards' heights", () => {
     const items = generatedPages()[5]!.items;
-    const headers = [...items.values()].filter((i): i is SectionHeader => i instanceof SectionHeader);
+    const headers = [...items.values()].filter((i): i is SectionHeader => i.kind === "sectionHeader");
     expect(headers.map((h) => h.padding.top)).toEqual([0, 20, 20, 20, 20]);
     for (const h of headers) {
       expect(h.titleStyle).toMatchObject({ fontFamily: "Lato", fontSize: 0, color: 0x00000000, inherit: true });
@@ -321,7 +319,6 @@ describe("generated services and values", () => {
       ratingPrompt: { minDays: 1, remindDays: 1, storeId: "com.korvane.vestra.band4" },
       languageSettings: undefined,
     });
-    expect(config.drawer).toMatchObject({ entries: [], headerTitle: "Header Title", headerSubtitle: "" });
-    expect(config.drawer.scrollController.offset).toBe(0);
+    expect(config.drawer).toEqual({ entries: [], headerTitle: "Header Title", headerSubtitle: "" });
   });
 });

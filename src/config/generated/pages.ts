@@ -2,10 +2,9 @@ import { runSingleton } from "../../platform/singleton";
 import { IconGlyph } from "../../toolkit/theme/icon-glyph";
 import {
   ABOUT_ROUTE,
-  AboutPageConfig,
-  ContentPageConfig,
-  DashboardPageConfig,
-  SearchType,
+  aboutPageConfig,
+  contentPageConfig,
+  dashboardPageConfig,
   type PageConfigFields,
 } from "../page-config";
 import { AboutPageEntry, ContentPageEntry, DashboardPageEntry, type AnyPageEntry } from "../page-entry";
@@ -73,7 +72,7 @@ function contentPageEntry(values: ContentPageValues): ContentPageEntry {
         route: values.route,
         icon: regularIcon(0xf1c9),
         title: values.title,
-        searchType: SearchType.none,
+        searchType: "none",
         keywords: ["Vestra Band 4", ""],
         navigationMode: "backButton",
         appBarActions: [],
@@ -87,7 +86,7 @@ function contentPageEntry(values: ContentPageValues): ContentPageEntry {
         route: values.route,
         icon: solidIcon(0xf0ac),
         title: values.title,
-        searchType: SearchType.none,
+        searchType: "none",
         keywords: [],
         navigationMode: "backButton",
         appBarActions: [],
@@ -97,7 +96,7 @@ function contentPageEntry(values: ContentPageValues): ContentPageEntry {
         bannerAdTypes: [],
         interstitialAdTypes: [],
       };
-  const config = new ContentPageConfig({
+  const config = contentPageConfig({
     ...common,
     contentLocation: values.custom ? `downloaded_assets${values.route}/index.html` : values.address!,
     isLocalContent: values.custom,
@@ -114,11 +113,11 @@ function contentPageEntry(values: ContentPageValues): ContentPageEntry {
 }
 
 function dashboardEntry(): DashboardPageEntry {
-  const config = new DashboardPageConfig({
+  const config = dashboardPageConfig({
     route: DASHBOARD_ROUTE,
     icon: solidIcon(0xf00a),
     title: "Vestra Band4 Features & Specs",
-    searchType: SearchType.activityTags,
+    searchType: "activityTags",
     keywords: [],
     navigationMode: "none",
     appBarActions: [],
@@ -134,11 +133,11 @@ function dashboardEntry(): DashboardPageEntry {
 }
 
 function aboutEntry(): AboutPageEntry {
-  const config = new AboutPageConfig({
+  const config = aboutPageConfig({
     route: ABOUT_ROUTE,
     icon: solidIcon(0xf129),
     title: "About",
-    searchType: SearchType.none,
+    searchType: "none",
     keywords: [],
     // The text "null", which is not "none": the app bar keeps its leading button.
     navigationMode: "null",

@@ -1,22 +1,25 @@
 import { runSingleton } from "../../platform/singleton";
-import { ScrollController } from "../../toolkit/scroll";
-import { AdMobBannerUnit, AdMobInterstitialUnit, type ExtraAdUnit } from "../ad-units";
+import {
+  adMobBannerUnit,
+  adMobInterstitialUnit,
+  type AdMobBannerUnit,
+  type AdMobInterstitialUnit,
+  type ExtraAdUnit,
+} from "../ad-units";
 import type { UsageEndpointConfig } from "../app-config";
-import { AppDrawer } from "../drawer";
+import type { AppDrawer } from "../drawer";
 import { buildSettings } from "./build-settings";
 
 // Google's public AdMob test units: they always serve test ads.
 const AD_PUBLISHER = "ca-app-pub-3940256099942544";
 
 export function generatedBannerAdUnits(): readonly AdMobBannerUnit[] {
-  return runSingleton("generatedBannerAdUnits", () =>
-    Object.freeze([new AdMobBannerUnit(`${AD_PUBLISHER}/6300978111`)]),
-  );
+  return runSingleton("generatedBannerAdUnits", () => Object.freeze([adMobBannerUnit(`${AD_PUBLISHER}/6300978111`)]));
 }
 
 export function generatedInterstitialAdUnits(): readonly AdMobInterstitialUnit[] {
   return runSingleton("generatedInterstitialAdUnits", () =>
-    Object.freeze([new AdMobInterstitialUnit(`${AD_PUBLISHER}/1033173712`)]),
+    Object.freeze([adMobInterstitialUnit(`${AD_PUBLISHER}/1033173712`)]),
   );
 }
 
@@ -25,15 +28,8 @@ export function generatedExtraAdUnits(): readonly ExtraAdUnit[] {
 }
 
 export function generatedDrawer(): AppDrawer {
-  return runSingleton(
-    "generatedDrawer",
-    () =>
-      new AppDrawer({
-        entries: [],
-        headerTitle: "Header Title",
-        headerSubtitle: "",
-        scrollController: new ScrollController(),
-      }),
+  return runSingleton("generatedDrawer", () =>
+    Object.freeze({ entries: Object.freeze([]), headerTitle: "Header Title", headerSubtitle: "" }),
   );
 }
 

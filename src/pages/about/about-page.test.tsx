@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/preact";
-import { AboutPageConfig, AboutPageEntry } from "../../config/records";
+import { aboutPageConfig, AboutPageEntry, type AboutPageConfig } from "../../config/records";
 import { generatedPages } from "../../config/generated";
 import { appConfigForTest, mountApp } from "../../shell/frame-test-kit";
 import { createPage } from "../create-page";
@@ -9,7 +9,7 @@ import { setHost } from "../../platform/host";
 function aboutEntry(description?: string) {
   const original = generatedPages().find((e) => e instanceof AboutPageEntry)!.config as AboutPageConfig;
   return new AboutPageEntry(
-    new AboutPageConfig({
+    aboutPageConfig({
       ...original,
       appBarActions: original.appBarActions,
       developerPageUrl: original.developerPageUrl,

@@ -1,6 +1,6 @@
 import { useStore } from "jotai/react";
 import { useEffect, useLayoutEffect, useReducer, useState } from "preact/hooks";
-import { SearchType, type AppBarAction, type DashboardItem, type DashboardPageConfig } from "../../config/records";
+import type { AppBarAction, DashboardItem, DashboardPageConfig } from "../../config/records";
 import { AboutAction, SearchAction } from "../../shell/app-bar-actions";
 import { readAppConfig } from "../../shell/app-tokens";
 import { CollapsingPageAppBar, collapsingBarTextTheme } from "../../shell/collapsing-app-bar";
@@ -40,7 +40,7 @@ export function onDashboardSearchState(state: SearchBarState, searchTransition: 
 
 /** The dashboard's actions: Search unless it has no search, its own, and About always. */
 export function dashboardActions(config: DashboardPageConfig): AppBarAction[] {
-  return [...(config.searchType !== SearchType.none ? [SearchAction] : []), ...config.appBarActions, AboutAction];
+  return [...(config.searchType !== "none" ? [SearchAction] : []), ...config.appBarActions, AboutAction];
 }
 
 /**

@@ -1,11 +1,11 @@
 import {
-  DashboardCard,
-  DashboardPageConfig,
+  cachedDashboardItems,
+  dashboardPageConfig,
   DashboardPageEntry,
-  PageCard,
-  SectionHeader,
   dashboardItemRef,
+  type PageCard,
   type AppConfig,
+  type DashboardPageConfig,
 } from "../../config/records";
 import { DASHBOARD_ROUTE } from "../../config/generated";
 import { createFakeHost } from "../../platform/fake";
@@ -20,13 +20,13 @@ function dashboardOf(config: AppConfig): DashboardPageConfig {
   return config.pages.find((e) => e instanceof DashboardPageEntry)!.config as DashboardPageConfig;
 }
 
-/** A configuration whose page list counts how often it is looked at. */
-function countingPageList(config: AppConfig) {
+/** A configuration whose route index counts how often it is looked at. */
+function countingRouteIndex(config: AppConfig) {
   let walks = 0;
   const counted = {
-    get pages() {
+    get entryByRoute() {
       walks++;
-      return config.pages;
+      return config.entryByRoute;
     },
   } as unknown as AppConfig;
   return { ctx: contextWith(counted), walks: () => walks };
@@ -36,29 +36,22 @@ describe("dashboardItems", () => {
   it("resolves header, picture card and page card five times, the page cards of pages 1 to 5 in order", () => {
     const config = appConfigForTest();
     const items = dashboardItems(dashboardOf(config), contextWith(config));
-    const kinds = items.map((item) =>
-      item instanceof PageCard
-        ? "page"
-        : item instanceof DashboardCard
-          ? "picture"
-          : item instanceof SectionHeader
-            ? "header"
-            : "?",
+    expect(items.map((item) => item.kind)).toEqual(
+      Array.from({ length: 5 }, () => ["sectionHeader", "dashboardCard", "pageCard"]).flat(),
     );
-    expect(kinds).toEqual(Array.from({ length: 5 }, () => ["header", "picture", "page"]).flat());
     const contentConfigs = config.pages.filter((e) => e.kind === "content").map((e) => e.config);
-    const targets = items.filter((item): item is PageCard => item instanceof PageCard).map((card) => card.target);
+    const targets = items.filter((item): item is PageCard => item.kind === "pageCard").map((card) => card.target);
     targets.forEach((target, i) => expect(target).toBe(contentConfigs[i]));
   });
 
-  it("resolves once: a second build gets the cached list without walking the page list", () => {
+  it("resolves once: a second build gets the cached list without looking a route up", () => {
     const config = appConfigForTest();
     const dashboard = dashboardOf(config);
-    const { ctx, walks } = countingPageList(config);
+    const { ctx, walks } = countingRouteIndex(config);
     const first = dashboardItems(dashboard, ctx);
     expect(walks()).toBeGreaterThan(0);
     const walked = walks();
-    expect(dashboard.resolvedItems).toBe(first);
+    expect(cachedDashboardItems(dashboard)).toBe(first);
     expect(dashboardItems(dashboard, ctx)).toBe(first);
     expect(walks()).toBe(walked);
   });
@@ -77,7 +70,7 @@ describe("dashboardItems", () => {
   ])("fails on %s, caches nothing and fails again on the next build", (_name, ref, message) => {
     const config = appConfigForTest();
     const real = dashboardOf(config);
-    const broken = new DashboardPageConfig({
+    const broken = dashboardPageConfig({
       ...real,
       appBarActions: real.appBarActions,
       itemRefs: [...real.itemRefs, ref],
@@ -85,7 +78,7 @@ describe("dashboardItems", () => {
     });
     const ctx = contextWith(config);
     expect(() => dashboardItems(broken, ctx)).toThrow(message);
-    expect(broken.resolvedItems).toBeUndefined();
+    expect(cachedDashboardItems(broken)).toBeUndefined();
     expect(() => dashboardItems(broken, ctx)).toThrow(message);
   });
 });

@@ -1,12 +1,15 @@
 import { act, fireEvent, render, screen } from "@testing-library/preact";
 import { Provider as JotaiProvider } from "jotai/react";
 import {
-  DashboardPageConfig,
+  cachedDashboardItems,
+  dashboardPageConfig,
   DashboardPageEntry,
-  SearchType,
   dashboardItemRef,
   type AnyPageEntry,
   type AppConfig,
+  type DashboardPageConfig,
+  type DashboardPageConfigFields,
+  type SearchType,
 } from "../../config/records";
 import { createFakeHost, type FakeHost } from "../../platform/fake";
 import { setHost } from "../../platform/host";
@@ -42,13 +45,11 @@ beforeEach(() => {
 });
 
 /** The dashboard entry with some fields replaced, put back in the page list in its place. */
-function withDashboard(
-  change: (config: DashboardPageConfig) => Partial<ConstructorParameters<typeof DashboardPageConfig>[0]>,
-) {
+function withDashboard(change: (config: DashboardPageConfig) => Partial<DashboardPageConfigFields>) {
   const base = appConfigForTest();
   const entry = base.pages.find((e) => e instanceof DashboardPageEntry)!;
   const old = entry.config;
-  const config = new DashboardPageConfig({
+  const config = dashboardPageConfig({
     ...old,
     appBarActions: old.appBarActions,
     itemRefs: old.itemRefs,
@@ -111,10 +112,10 @@ describe("DashboardPage", () => {
     }
   });
 
-  it.each([
-    ["activityTags", SearchType.activityTags, ["Search", "About"]],
-    ["ecommerce", SearchType.ecommerce, ["Search", "About"]],
-    ["none", SearchType.none, ["About"]],
+  it.each<[string, SearchType, string[]]>([
+    ["activityTags", "activityTags", ["Search", "About"]],
+    ["ecommerce", "ecommerce", ["Search", "About"]],
+    ["none", "none", ["About"]],
   ])("with search type %s shows the actions in order", (_name, searchType, names) => {
     const { app, config } = withDashboard(() => ({ searchType }));
     renderPage(app, config);
@@ -184,7 +185,7 @@ describe("DashboardPage", () => {
     expect(screen.getByRole("alert")).toHaveTextContent("This page cannot be shown.");
     expect(screen.getByRole("region", { name: "Dashboard page" })).toBeInTheDocument();
     expect(view.container.querySelector(".dashboard-bottom-bar")).not.toBeNull();
-    expect(config.resolvedItems).toBeUndefined();
+    expect(cachedDashboardItems(config)).toBeUndefined();
     expect(fake.errors.captures).toHaveLength(1);
     expect(fake.log.developerLines).toEqual([
       expect.stringContaining("No page has the route /custompage_0000000000_0000000000"),

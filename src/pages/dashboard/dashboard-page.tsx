@@ -1,5 +1,5 @@
 import type { ComponentChild } from "preact";
-import type { DashboardPageConfig } from "../../config/records";
+import { PAGE_KINDS, type DashboardPageConfig } from "../../config/records";
 import { showRatingPromptIfDue } from "../../services/rating/rating-prompt";
 import { bottomBannerSlot, pageDecoration } from "../../shell/app-bar-actions";
 import { readAppConfig } from "../../shell/app-tokens";
@@ -41,7 +41,7 @@ export function buildDashboardFrame(
   afterFrame(() => showRatingPromptIfDue(ctx));
   const theme = config.theme ?? readAppConfig(ctx).theme;
   return (
-    <section class="dashboard-page" aria-label={config.pageKindLabel}>
+    <section class="dashboard-page" aria-label={PAGE_KINDS[config.kind].pageKindLabel}>
       <Theme data={theme}>
         <div class="dashboard-decoration" style={pageDecoration({ color: theme.scaffoldBackgroundColor })}>
           <Scaffold drawer={drawer} bottomBar={<div class="dashboard-bottom-bar">{bottomBannerSlot(config)}</div>}>

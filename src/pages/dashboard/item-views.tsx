@@ -1,6 +1,6 @@
 import { memo } from "preact/compat";
 import { useMemo } from "preact/hooks";
-import { DashboardCard, PageCard, SectionHeader, type DashboardItem, type EdgeInsets } from "../../config/records";
+import type { DashboardCard, DashboardItem, EdgeInsets, PageCard, SectionHeader } from "../../config/records";
 import { host } from "../../platform/host";
 import { NavigationService } from "../../shell/navigation-service";
 import { pageDecoration } from "../../shell/app-bar-actions";
@@ -35,7 +35,7 @@ export function SectionHeaderView(props: { header: SectionHeader }) {
 }
 
 /** A picture with its label strip at the bottom; it reacts to taps only when given a tap action. */
-export function DashboardCardView(props: { card: DashboardCard; onTap?: () => void }) {
+export function DashboardCardView(props: { card: DashboardCard | PageCard; onTap?: () => void }) {
   const { card } = props;
   useTheme();
   const onTap = props.onTap ?? card.onTap;
@@ -83,8 +83,12 @@ export function PageCardView(props: { card: PageCard }) {
 /** Draws an item by its kind; items never change, so a built item is never drawn again. */
 export const DashboardItemView = memo(function DashboardItemView(props: { item: DashboardItem }) {
   const { item } = props;
-  if (item instanceof PageCard) return <PageCardView card={item} />;
-  if (item instanceof DashboardCard) return <DashboardCardView card={item} />;
-  if (item instanceof SectionHeader) return <SectionHeaderView header={item} />;
-  throw new Error(`No view draws a dashboard item of kind ${item.constructor.name}`);
+  switch (item.kind) {
+    case "pageCard":
+      return <PageCardView card={item} />;
+    case "dashboardCard":
+      return <DashboardCardView card={item} />;
+    case "sectionHeader":
+      return <SectionHeaderView header={item} />;
+  }
 });

@@ -1,5 +1,5 @@
 import Fuse, { type IFuseOptions } from "fuse.js/basic";
-import type { PageConfig } from "../../config/records";
+import { pageConfigEquals, type PageConfig } from "../../config/records";
 import type { SearchablePages } from "./run-search";
 import { SearchResult } from "./search-state";
 
@@ -68,7 +68,7 @@ export async function searchPages(pages: SearchablePages, query: string): Promis
   const found: PageConfig[] = [];
   for (const key of matchKeys([...map.keys()], query)) {
     for (const page of map.get(key) ?? []) {
-      if (!found.some((p) => p.equals(page))) found.push(page);
+      if (!found.some((p) => pageConfigEquals(p, page))) found.push(page);
     }
   }
   return found.map((page) => new SearchResult(page));

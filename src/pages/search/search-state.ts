@@ -1,4 +1,4 @@
-import type { PageConfig } from "../../config/records";
+import { pageConfigEquals, type PageConfig } from "../../config/records";
 import { EventHolder, StateHolder } from "../../toolkit/state/holder";
 import { createHolderToken } from "../../toolkit/state/scope";
 import { FocusNode } from "../../toolkit/ui/focus-node";
@@ -53,7 +53,7 @@ export class SearchResult {
   constructor(readonly page: PageConfig) {}
 
   equals(other: SearchResult): boolean {
-    return this.page.equals(other.page);
+    return pageConfigEquals(this.page, other.page);
   }
 }
 

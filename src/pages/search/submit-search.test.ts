@@ -1,5 +1,5 @@
 import { createStore } from "jotai";
-import { SearchType } from "../../config/records";
+import type { SearchType } from "../../config/records";
 import { buildGeneratedAppConfig } from "../../config/generated";
 import { createFakeHost } from "../../platform/fake";
 import { setHost } from "../../platform/host";
@@ -23,7 +23,7 @@ beforeEach(() => setHost(createFakeHost().host));
 
 describe("submitSearch", () => {
   it("searches the configured pages' keywords into the frame's results holder, without waiting", async () => {
-    const { submit, holder, seen } = frame(SearchType.activityTags);
+    const { submit, holder, seen } = frame("activityTags");
     expect(submit("vestra")).toBeUndefined();
     expect(seen.map((s) => s.isLoading)).toEqual([true]);
     await vi.waitFor(() => expect(holder.lastResults).toHaveLength(3));
@@ -34,9 +34,9 @@ describe("submitSearch", () => {
     ]);
   });
 
-  it.each([
-    ["none ignores every text", SearchType.none, undefined],
-    ["ecommerce fails with the source's error", SearchType.ecommerce, "This is ecommerceSearchRepositoryProvider stub"],
+  it.each<[string, SearchType, string | undefined]>([
+    ["none ignores every text", "none", undefined],
+    ["ecommerce fails with the source's error", "ecommerce", "This is ecommerceSearchRepositoryProvider stub"],
   ])("%s and emits no results state", async (_name, searchType, error) => {
     const { submit, seen } = frame(searchType);
     if (error) expect(() => submit("vestra")).toThrow(error);

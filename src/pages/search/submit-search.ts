@@ -1,5 +1,5 @@
 import type { createStore } from "jotai";
-import { SearchType, type PageConfig } from "../../config/records";
+import type { PageConfig } from "../../config/records";
 import { AppConfigToken } from "../../shell/app-tokens";
 import { ecommerceSearchRepositoryProvider } from "../../shell/ecommerce-search";
 import type { BuildContext } from "../../toolkit/build-context";
@@ -17,12 +17,12 @@ export type SharedValues = ReturnType<typeof createStore>;
 export function submitSearch(config: PageConfig, ctx: BuildContext, shared: SharedValues): (query: string) => void {
   return (query) => {
     switch (config.searchType) {
-      case SearchType.activityTags: {
+      case "activityTags": {
         const pages = ctx.read(AppConfigToken).pages;
         void runSearch(readHolder(ctx, SearchResultsHolderToken), query, new SearchablePages(pages));
         return;
       }
-      case SearchType.ecommerce:
+      case "ecommerce":
         // This app has no e-commerce source: reading it throws, and the error goes to the caller.
         shared.get(ecommerceSearchRepositoryProvider);
         return;

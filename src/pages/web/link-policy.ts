@@ -1,4 +1,4 @@
-import { ContentPageConfig } from "../../config/records";
+import { contentPageConfig, type ContentPageConfig } from "../../config/records";
 import { launchExternally } from "../../config/utils";
 import { host } from "../../platform/host";
 import { readAppConfig } from "../../shell/app-tokens";
@@ -53,7 +53,7 @@ function openAppLink(ctx: BuildContext, address: string): NavigationDecision {
     const entry = pages.find((candidate) => candidate.config.route === route);
     if (entry) {
       const target = entry.config;
-      if (target instanceof ContentPageConfig && subPath !== "") {
+      if (target.kind === "content" && subPath !== "") {
         void openDownloadedPage(route, subPath, target, ctx);
       } else {
         NavigationService.instance.openPage(target, ctx.read(NavigatorToken));
@@ -95,9 +95,9 @@ export async function openDownloadedPage(
   try {
     if (!staysInPageFolder(route, subPath)) throw new Error(`"${path}" is outside the page's folder`);
     await host().assets.loadString(path);
-    pushWebPage(target.copyWith({ contentLocation: path }), ctx);
+    pushWebPage(contentPageConfig({ ...target, contentLocation: path }), ctx);
   } catch {
-    if (isMounted(ctx)) pushWebPage(target.copyWith({ contentLocation: ERROR_PAGE_PATH }), ctx);
+    if (isMounted(ctx)) pushWebPage(contentPageConfig({ ...target, contentLocation: ERROR_PAGE_PATH }), ctx);
   }
 }
 

@@ -1,12 +1,12 @@
 import {
-  AboutPageConfig,
+  aboutPageConfig,
   AboutPageEntry,
-  ContentPageConfig,
+  contentPageConfig,
   ContentPageEntry,
-  DashboardPageConfig,
+  dashboardPageConfig,
   DashboardPageEntry,
 } from "../../config/records";
-import type { AnyPageEntry, AppConfig } from "../../config/records";
+import type { AnyPageEntry, AppConfig, ContentPageConfig } from "../../config/records";
 import { testPageFields } from "../../config/testing";
 
 // Identifiers of the made-up kind the link rules are explained with.
@@ -16,7 +16,7 @@ export const WEBSITE = "/website_1600000000_1234abcdef";
 export const DASHBOARD = "/dashboard_1600000000_0000000000";
 
 export function customPage(route = CUSTOM, title = "Features"): ContentPageConfig {
-  return new ContentPageConfig({
+  return contentPageConfig({
     ...testPageFields(route, title),
     contentLocation: `downloaded_assets${route}/index.html`,
     isLocalContent: true,
@@ -27,7 +27,7 @@ export function customPage(route = CUSTOM, title = "Features"): ContentPageConfi
 }
 
 export function websitePage(route = WEBSITE, title = "Unboxing"): ContentPageConfig {
-  return new ContentPageConfig({
+  return contentPageConfig({
     ...testPageFields(route, title),
     contentLocation: "https://video.example/embed/unboxing",
     isLocalContent: false,
@@ -43,11 +43,9 @@ export function testPages(): AnyPageEntry[] {
     new ContentPageEntry(customPage()),
     new ContentPageEntry(websitePage()),
     new ContentPageEntry(customPage(OTHER_CUSTOM, "Classic")),
-    new DashboardPageEntry(
-      new DashboardPageConfig({ ...testPageFields(DASHBOARD, "Home"), itemRefs: [], gridColumns: 5 }),
-    ),
+    new DashboardPageEntry(dashboardPageConfig({ ...testPageFields(DASHBOARD, "Home"), itemRefs: [], gridColumns: 5 })),
     new AboutPageEntry(
-      new AboutPageConfig({
+      aboutPageConfig({
         ...testPageFields("/about", "About"),
         developerLabel: "DEVELOPER",
         developerPageUrl: "https://developers.example/a",

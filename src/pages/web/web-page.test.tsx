@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/preact";
-import type { AppBarAction } from "../../config/records";
+import { contentPageConfig, type AppBarAction } from "../../config/records";
 import { createFakeHost } from "../../platform/fake";
 import { setHost } from "../../platform/host";
 import { AppRoot } from "../../shell/app-root";
@@ -63,7 +63,7 @@ describe("webPageFrameConfig", () => {
     ["a custom page (packaged content) has none", customPage(), ["Share"]],
     ["a website page has Refresh before its own actions", websitePage(), ["Refresh", "Share"]],
   ])("Refresh action: %s", (_name, page, labels) => {
-    const frame = webPageFrameConfig(page.copyWith({ appBarActions: [own] }));
+    const frame = webPageFrameConfig(contentPageConfig({ ...page, appBarActions: [own] }));
     expect(frame.appBarActions.map((action) => action.menuItem.label)).toEqual(labels);
     expect(frame.contentLocation).toBe(page.contentLocation);
   });

@@ -1,7 +1,7 @@
 import type { ComponentChild } from "preact";
 import { Suspense, lazy } from "preact/compat";
 import { useEffect, useMemo } from "preact/hooks";
-import type { ContentPageConfig } from "../../config/records";
+import { contentPageConfig, type ContentPageConfig } from "../../config/records";
 import { PageScaffold } from "../../shell/page-scaffold";
 import { Provide, useBuildContext } from "../../toolkit/build-context";
 import { RouteToken } from "../../toolkit/navigator";
@@ -18,7 +18,7 @@ const webPageView = (config: ContentPageConfig): ComponentChild => <WebPage conf
 /** The frame's configuration: the Refresh action for content that is not packaged, then the page's own actions. */
 export function webPageFrameConfig(config: ContentPageConfig): ContentPageConfig {
   const actions = config.isLocalContent ? [] : [createRefreshAction(config)];
-  return config.copyWith({ appBarActions: [...actions, ...config.appBarActions] });
+  return contentPageConfig({ ...config, appBarActions: [...actions, ...config.appBarActions] });
 }
 
 /** A content page: its packaged file or outside address in the in-app web view, inside the page frame. */

@@ -1,4 +1,9 @@
-import { AdMobInterstitialUnit, type AppConfig, type UsageEndpointConfig } from "../../config/records";
+import {
+  adMobInterstitialUnit,
+  type AdMobInterstitialUnit,
+  type AppConfig,
+  type UsageEndpointConfig,
+} from "../../config/records";
 import { createFakeHost, type FakeHost } from "../../platform/fake";
 import { setHost } from "../../platform/host";
 import { setDebugPrint } from "../../toolkit/debug-print";
@@ -36,7 +41,7 @@ afterEach(() => {
 
 describe("initializeAds", () => {
   it.each([
-    ["with interstitial units", [new AdMobInterstitialUnit("ca-app-pub-0000000000000000/0000000001")], 120_000],
+    ["with interstitial units", [adMobInterstitialUnit("ca-app-pub-0000000000000000/0000000001")], 120_000],
     ["without interstitial units", [], 0],
   ])("creates the manager and the client that pings at once, %s", async (_name, units, interval) => {
     const done = initializeAds(configWith(units));
