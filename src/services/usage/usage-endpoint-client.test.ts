@@ -4,12 +4,11 @@ import { createFakeHost, type FakeHost, type FakeHttpAnswer } from "../../platfo
 import { setHost } from "../../platform/host";
 import type { HttpResponse } from "../../platform/http";
 import { InterstitialAdManager } from "../ads/interstitial-manager";
-import { PING_INTERVAL_MS, UsageEndpointClient, closeSplashDelays } from "./usage-endpoint-client";
+import { PING_INTERVAL_MS, PING_TIMEOUT_MS, UsageEndpointClient, closeSplashDelays } from "./usage-endpoint-client";
 
 const API_KEY = "3f9c2a71-5b8e-4d06-9a1c-7e2f4b6d8c05";
 const SIGNING_KEY = "a41c9e07";
 const START = Date.UTC(2024, 4, 1, 12, 0, 0, 0);
-const MINUTE = 60_000;
 
 function endpoint(enabled = true): UsageEndpointConfig {
   return { baseUrl: "https://usage.test", apiKey: API_KEY, signingKey: SIGNING_KEY, enabled };
@@ -117,9 +116,10 @@ describe("UsageEndpointClient pings", () => {
     const client = start(endpoint(), first.promise, ok({}));
     fake.lifecycle.emit("resumed"); // a second ping while the first is in flight
     await settle();
-    expect(vi.getTimerCount()).toBe(1);
+    // the pending ping, and the time-out of the first
+    expect(vi.getTimerCount()).toBe(2);
 
-    await vi.advanceTimersByTimeAsync(10 * MINUTE);
+    await vi.advanceTimersByTimeAsync(PING_TIMEOUT_MS - 1);
     first.answer({});
     await settle();
     expect(vi.getTimerCount()).toBe(1);
@@ -132,6 +132,31 @@ describe("UsageEndpointClient pings", () => {
     await vi.advanceTimersByTimeAsync(1);
     expect(fake.http.requests).toHaveLength(3);
     expect(vi.getTimerCount()).toBe(1);
+  });
+
+  it("fails a ping whose reply never comes, stops its request, ignores a late reply and still arms the next", async () => {
+    const late = deferred();
+    // A request that goes on even when aborted: the time-out alone must end the ping.
+    const get = vi.spyOn(fake.host.http, "get").mockReturnValueOnce(late.promise);
+    const client = start(endpoint());
+    fake.http.respond(/\/v3\/ping\//, ok({}));
+    await vi.advanceTimersByTimeAsync(PING_TIMEOUT_MS - 1);
+    expect(fake.log.prints).toHaveLength(1);
+
+    await vi.advanceTimersByTimeAsync(1);
+    expect(fake.log.prints.slice(1)).toEqual([`Error: The ping got no reply in ${PING_TIMEOUT_MS} ms`]);
+    expect(get.mock.calls[0]![1]?.signal?.aborted).toBe(true);
+    expect(vi.getTimerCount()).toBe(1);
+
+    late.answer({ isEnabled: false });
+    await settle();
+    expect([client.remoteEnabled, fake.log.prints.length]).toEqual([true, 2]);
+
+    // The next ping runs 30 minutes after the time-out.
+    await vi.advanceTimersByTimeAsync(PING_INTERVAL_MS - 1);
+    expect(get).toHaveBeenCalledTimes(1);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(get).toHaveBeenCalledTimes(2);
   });
 
   it("cancels the pending ping on pause, and pings at once on resume", async () => {

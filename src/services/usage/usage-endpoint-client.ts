@@ -3,7 +3,7 @@ import { randomIntInRange } from "../../config/utils";
 import type { TimerHandle } from "../../platform/clock";
 import { base64Url } from "../../platform/hmac";
 import { host } from "../../platform/host";
-import type { HttpClient } from "../../platform/http";
+import type { HttpClient, HttpResponse } from "../../platform/http";
 import type { AppLifecycleState } from "../../platform/lifecycle";
 import { runSingleton } from "../../platform/singleton";
 import type { InterstitialAdManager } from "../ads/interstitial-manager";
@@ -12,6 +12,8 @@ import { BufferedStream } from "./buffered-stream";
 export const PING_PATH = "/v3/ping/";
 export const EVENT_PATH = "/v3/event/";
 export const PING_INTERVAL_MS = 30 * 60 * 1000;
+/** A ping unanswered this long has failed, so the schedule never waits on a hung request. */
+export const PING_TIMEOUT_MS = 30 * 1000;
 const PROTOCOL_VERSION = "3";
 const AD_NETWORK = "admob";
 const IMPRESSION_EVENT = "i";
@@ -92,7 +94,7 @@ export class UsageEndpointClient {
       ]);
       host().log.print("Ping url -> " + address);
       // The status is not looked at: an error status with a JSON body counts as a reply.
-      const response = await host().http.get(address);
+      const response = await this.getPingReply(address);
       const reply: unknown = JSON.parse(response.body);
       host().log.print(JSON.stringify(reply));
       this.applyReply(reply);
@@ -180,6 +182,26 @@ export class UsageEndpointClient {
       this.splashDelays.add(
         randomIntInRange(wholeNumber("splashDelayMin", splashMin), wholeNumber("splashDelayMax", splashMax)),
       );
+    }
+  }
+
+  /** The ping's request, failed and aborted when no reply has come in `PING_TIMEOUT_MS`. */
+  private async getPingReply(address: string): Promise<HttpResponse> {
+    const clock = host().clock;
+    const abort = new AbortController();
+    let timeout!: TimerHandle;
+    const timedOut = new Promise<never>((_, reject) => {
+      timeout = clock.setTimeout(() => {
+        const failure = new Error(`The ping got no reply in ${PING_TIMEOUT_MS} ms`);
+        abort.abort(failure);
+        reject(failure);
+      }, PING_TIMEOUT_MS);
+    });
+    try {
+      // Raced as well as aborted: a late reply is ignored even if the request cannot stop.
+      return await Promise.race([host().http.get(address, { signal: abort.signal }), timedOut]);
+    } finally {
+      clock.clearTimeout(timeout);
     }
   }
 
