@@ -180,6 +180,57 @@ describe("UsageEndpointClient pings", () => {
     expect(vi.getTimerCount()).toBe(1);
   });
 
+  it.each([
+    [
+      "its reply arrives",
+      (late: ReturnType<typeof deferred>) => late.answer({ isEnabled: false }),
+      `{"isEnabled":false}`,
+    ],
+    [
+      "it times out",
+      () => vi.advanceTimersByTimeAsync(PING_TIMEOUT_MS),
+      `Error: The ping got no reply in ${PING_TIMEOUT_MS} ms`,
+    ],
+  ])("arms no timer when a ping in flight at the pause ends while paused: %s", async (_name, end, printed) => {
+    const late = deferred();
+    const client = start(endpoint(), late.promise);
+    await settle();
+    fake.lifecycle.emit("paused");
+    await end(late);
+    await settle();
+
+    expect(fake.log.prints.at(-1)).toBe(printed);
+    expect([vi.getTimerCount(), client.pendingPing]).toEqual([0, undefined]);
+    await vi.advanceTimersByTimeAsync(3 * PING_INTERVAL_MS);
+    expect(fake.http.requests).toHaveLength(1);
+
+    // The resume pings and arms as always.
+    fake.http.enqueue(ok({}));
+    fake.lifecycle.emit("resumed");
+    await settle();
+    expect(fake.http.requests.map(flagsOf)).toEqual(["l=1 f=0", "l=0 f=1"]);
+    expect(vi.getTimerCount()).toBe(1);
+  });
+
+  it("keeps the timer of the resume's ping when a ping from before the pause ends after it", async () => {
+    const late = deferred();
+    start(endpoint(), late.promise, ok({}));
+    fake.lifecycle.emit("paused");
+    fake.lifecycle.emit("resumed");
+    await settle();
+    await vi.advanceTimersByTimeAsync(10_000);
+    late.answer({});
+    await settle();
+    expect(vi.getTimerCount()).toBe(1);
+
+    fake.http.respond(/\/v3\/ping\//, ok({}));
+    // The next ping runs 30 minutes after the resume's ping, not after the late one.
+    await vi.advanceTimersByTimeAsync(PING_INTERVAL_MS - 10_000 - 1);
+    expect(fake.http.requests).toHaveLength(2);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(fake.http.requests).toHaveLength(3);
+  });
+
   it("sends nothing and ignores the lifecycle when the endpoint is disabled", async () => {
     const client = start(endpoint(false));
     fake.lifecycle.emit("paused");

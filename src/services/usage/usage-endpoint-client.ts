@@ -66,6 +66,8 @@ export class UsageEndpointClient {
   readonly networkSwitches = new Map<string, boolean>();
   /** each reply's splash delay; nobody listens yet, so the values stay buffered */
   readonly splashDelays = new BufferedStream<number>();
+  /** counts the pauses, so that a ping can tell it was in flight when the app was paused */
+  private pauses = 0;
 
   constructor(
     readonly interstitialManager: InterstitialAdManager,
@@ -82,8 +84,9 @@ export class UsageEndpointClient {
     if (this.config.enabled) void this.ping();
   }
 
-  /** Sends one ping and arms the next; never fails. */
+  /** Sends one ping and arms the next, unless the app was paused meanwhile; never fails. */
   async ping(): Promise<void> {
+    const pausesAtStart = this.pauses;
     try {
       const address = this.address(PING_PATH, [
         ["_v", PROTOCOL_VERSION],
@@ -101,7 +104,8 @@ export class UsageEndpointClient {
     } catch (error) {
       host().log.print(String(error));
     } finally {
-      this.armNextPing();
+      // One in flight when the app was paused leaves the schedule to the ping of the resume.
+      if (this.pauses === pausesAtStart) this.armNextPing();
     }
   }
 
@@ -109,6 +113,7 @@ export class UsageEndpointClient {
     if (!this.config.enabled) return;
     switch (state) {
       case "paused":
+        this.pauses++;
         this.resumedFlag = true;
         if (this.pendingPing !== undefined) {
           host().clock.clearTimeout(this.pendingPing);
