@@ -4,7 +4,13 @@ import { createFakeHost, type FakeHost, type FakeHttpAnswer } from "../../platfo
 import { setHost } from "../../platform/host";
 import type { HttpResponse } from "../../platform/http";
 import { InterstitialAdManager } from "../ads/interstitial-manager";
-import { PING_INTERVAL_MS, PING_TIMEOUT_MS, UsageEndpointClient, closeSplashDelays } from "./usage-endpoint-client";
+import {
+  MAX_REPLY_BYTES,
+  PING_INTERVAL_MS,
+  PING_TIMEOUT_MS,
+  UsageEndpointClient,
+  closeSplashDelays,
+} from "./usage-endpoint-client";
 
 const API_KEY = "3f9c2a71-5b8e-4d06-9a1c-7e2f4b6d8c05";
 const SIGNING_KEY = "a41c9e07";
@@ -253,6 +259,8 @@ describe("UsageEndpointClient ping replies", () => {
     printed: (string | RegExp)[];
   };
   const notAnObject = /^TypeError: The ping reply is not a JSON object/;
+  /** `{"isEnabled":false}` padded with spaces to `bytes` */
+  const padded = (bytes: number) => ok(`{"isEnabled":false}`.padEnd(bytes));
   const cases: Case[] = [
     {
       name: "isEnabled false stops interstitials",
@@ -302,6 +310,17 @@ describe("UsageEndpointClient ping replies", () => {
       name: "a fractional interstitialDelay fails",
       answer: ok({ interstitialDelay: 1.5 }),
       printed: [/^\{/, /an integer, was 1.5$/],
+    },
+    {
+      name: "a body of 64 KB is read",
+      answer: padded(MAX_REPLY_BYTES),
+      enabled: false,
+      printed: [`{"isEnabled":false}`],
+    },
+    {
+      name: "a body past 64 KB is refused unread, with one short line",
+      answer: padded(MAX_REPLY_BYTES + 1),
+      printed: ["RangeError: The response body is larger than 65536 bytes"],
     },
     { name: "a body that is not JSON fails", answer: ok("<html>busy</html>"), printed: [/^SyntaxError: /] },
     {

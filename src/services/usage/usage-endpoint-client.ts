@@ -14,6 +14,8 @@ export const EVENT_PATH = "/v3/event/";
 export const PING_INTERVAL_MS = 30 * 60 * 1000;
 /** A ping unanswered this long has failed, so the schedule never waits on a hung request. */
 export const PING_TIMEOUT_MS = 30 * 1000;
+/** Replies are a few keys; a bigger body is refused before it is read, decoded or printed. */
+export const MAX_REPLY_BYTES = 64 * 1024;
 const PROTOCOL_VERSION = "3";
 const AD_NETWORK = "admob";
 const IMPRESSION_EVENT = "i";
@@ -204,7 +206,10 @@ export class UsageEndpointClient {
     });
     try {
       // Raced as well as aborted: a late reply is ignored even if the request cannot stop.
-      return await Promise.race([host().http.get(address, { signal: abort.signal }), timedOut]);
+      return await Promise.race([
+        host().http.get(address, { maxBytes: MAX_REPLY_BYTES, signal: abort.signal }),
+        timedOut,
+      ]);
     } finally {
       clock.clearTimeout(timeout);
     }
