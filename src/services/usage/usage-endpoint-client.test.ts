@@ -322,6 +322,26 @@ describe("UsageEndpointClient ping replies", () => {
       answer: padded(MAX_REPLY_BYTES + 1),
       printed: ["RangeError: The response body is larger than 65536 bytes"],
     },
+    {
+      name: "a negative interstitialDelay fails, the isEnabled before it applied",
+      answer: ok({ isEnabled: false, interstitialDelay: -1 }),
+      enabled: false,
+      printed: [
+        `{"isEnabled":false,"interstitialDelay":-1}`,
+        `TypeError: "interstitialDelay" of the ping reply must be a delay from 0 to 86400000 ms, was -1`,
+      ],
+    },
+    {
+      name: "an interstitialDelay past a day fails",
+      answer: ok({ interstitialDelay: 86_400_001 }),
+      printed: [/^\{/, /a delay from 0 to 86400000 ms, was 86400001$/],
+    },
+    {
+      name: "an interstitialDelay of a day applies",
+      answer: ok({ interstitialDelay: 86_400_000 }),
+      interval: 86_400_000,
+      printed: [/^\{/],
+    },
     { name: "a body that is not JSON fails", answer: ok("<html>busy</html>"), printed: [/^SyntaxError: /] },
     {
       name: "a JSON array fails at the first key",
@@ -386,6 +406,17 @@ describe("UsageEndpointClient splash delays", () => {
   it.each([
     ["max below min", { splashDelayMin: 5, splashDelayMax: 2 }, /^RangeError: /],
     ["a text bound", { splashDelayMin: "2", splashDelayMax: 5 }, /^TypeError: "splashDelayMin" .* an integer/],
+    ["a negative bound", { splashDelayMin: -1, splashDelayMax: 5 }, /^TypeError: "splashDelayMin" .* ms, was -1$/],
+    [
+      "a bound past a day",
+      { splashDelayMin: 0, splashDelayMax: 86_400_001 },
+      /^TypeError: "splashDelayMax" .* ms, was 86400001$/,
+    ],
+    [
+      "a refused interstitialDelay before them",
+      { interstitialDelay: -1, splashDelayMin: 2, splashDelayMax: 5 },
+      /^TypeError: "interstitialDelay" /,
+    ],
   ])("prints the failure for %s and adds nothing", async (_name, reply, failure) => {
     const client = start(endpoint(), ok(reply));
     await settle();

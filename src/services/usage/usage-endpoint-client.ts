@@ -34,8 +34,13 @@ function typeFailure(key: string, expected: string, value: unknown): TypeError {
   return new TypeError(`"${key}" of the ping reply must be ${expected}, was ${JSON.stringify(value)}`);
 }
 
-function wholeNumber(key: string, value: unknown): number {
+/** No remote delay is meant to be longer than a day. */
+const MAX_DELAY_MS = 24 * 60 * 60 * 1000;
+
+/** Whole milliseconds from 0 to a day; anything else is refused like a value of the wrong type. */
+function delayMs(key: string, value: unknown): number {
   if (typeof value !== "number" || !Number.isSafeInteger(value)) throw typeFailure(key, "an integer", value);
+  if (value < 0 || value > MAX_DELAY_MS) throw typeFailure(key, `a delay from 0 to ${MAX_DELAY_MS} ms`, value);
   return value;
 }
 
@@ -181,13 +186,13 @@ export class UsageEndpointClient {
     }
 
     const delay = read("interstitialDelay");
-    if (delay !== undefined) this.interstitialManager.minimumInterval = wholeNumber("interstitialDelay", delay);
+    if (delay !== undefined) this.interstitialManager.minimumInterval = delayMs("interstitialDelay", delay);
 
     const splashMin = read("splashDelayMin");
     const splashMax = read("splashDelayMax");
     if (splashMin !== undefined && splashMax !== undefined) {
       this.splashDelays.add(
-        randomIntInRange(wholeNumber("splashDelayMin", splashMin), wholeNumber("splashDelayMax", splashMax)),
+        randomIntInRange(delayMs("splashDelayMin", splashMin), delayMs("splashDelayMax", splashMax)),
       );
     }
   }
