@@ -12,9 +12,11 @@ interface Endpoint {
   /** every address the app asked for, in order */
   requests: URL[];
   pings: () => URL[];
-  /** bodies of the next replies, in order; an empty queue answers "{}" */
-  replies: string[];
+  /** bodies of the next replies, in order (`NO_REPLY`: the request never gets one); an empty queue answers "{}" */
+  replies: (string | typeof NO_REPLY)[];
 }
+
+const NO_REPLY = null;
 
 /** Answers the usage endpoint in place of the network, as the endpoint would (CORS included). */
 async function routeEndpoint(page: Page): Promise<Endpoint> {
@@ -25,10 +27,12 @@ async function routeEndpoint(page: Page): Promise<Endpoint> {
   };
   await page.route(`${ENDPOINT}/**`, (route: Route) => {
     endpoint.requests.push(new URL(route.request().url()));
+    const body = endpoint.replies.length > 0 ? endpoint.replies.shift()! : "{}";
+    if (body === NO_REPLY) return;
     return route.fulfill({
       status: 200,
       headers: { "access-control-allow-origin": "*", "content-type": "application/json" },
-      body: endpoint.replies.shift() ?? "{}",
+      body,
     });
   });
   return endpoint;
@@ -125,4 +129,38 @@ it("prints the failure of a reply that is not JSON, and the app goes on", async 
   await setVisibility(app.page, "visible");
   await expect.poll(() => endpoint.pings().length).toBe(2);
   await expect.poll(() => printsAfterPing(app, endpoint.pings()[1]!)).toEqual(["{}"]);
+});
+
+it("refuses a reply body past 64 KB with one short printed line, and the app goes on", async () => {
+  endpoint.replies.push(`{"isEnabled":false}`.padEnd(100_000));
+  await app.page.goto(app.url());
+  await expect.poll(() => endpoint.pings().length).toBe(1);
+  await expect
+    .poll(() => printsAfterPing(app, endpoint.pings()[0]!))
+    .toEqual(["RangeError: The response body is larger than 65536 bytes"]);
+
+  await setVisibility(app.page, "hidden");
+  await setVisibility(app.page, "visible");
+  await expect.poll(() => endpoint.pings().length).toBe(2);
+  await expect.poll(() => printsAfterPing(app, endpoint.pings()[1]!)).toEqual(["{}"]);
+});
+
+it("fails a ping that gets no reply after 30 seconds and pings again 30 minutes later", async () => {
+  const pageErrors: Error[] = [];
+  app.page.on("pageerror", (error) => pageErrors.push(error));
+  await app.page.clock.install();
+  endpoint.replies.push(NO_REPLY);
+  await app.page.goto(app.url());
+  await expect.poll(() => endpoint.pings().length).toBe(1);
+
+  await app.page.clock.fastForward("00:30");
+  await expect
+    .poll(() => printsAfterPing(app, endpoint.pings()[0]!))
+    .toEqual(["Error: The ping got no reply in 30000 ms"]);
+
+  await app.page.clock.fastForward("30:00");
+  await expect.poll(() => endpoint.pings().length).toBe(2);
+  expect(flags(endpoint.pings()[1]!)).toEqual({ l: "0", f: "0" });
+  await expect.poll(() => printsAfterPing(app, endpoint.pings()[1]!)).toEqual(["{}"]);
+  expect(pageErrors).toEqual([]);
 });

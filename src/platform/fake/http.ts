@@ -1,4 +1,4 @@
-import type { HttpClient, HttpResponse } from "../http";
+import { bodyTooLarge, type HttpClient, type HttpGetOptions, type HttpResponse } from "../http";
 import type { FakeService } from "./recorder";
 
 /** A scripted HTTP answer: a response, a failure, or a response still on its way. */
@@ -19,6 +19,24 @@ interface Rule<T> {
   answer: T;
 }
 
+/** As the browser host: a body past the limit is refused, an abort rejects what is still on its way. */
+function deliver(
+  answer: HttpResponse | Promise<HttpResponse>,
+  { maxBytes, signal }: HttpGetOptions,
+): Promise<HttpResponse> {
+  const aborted = new Promise<never>((_, reject) => {
+    if (signal?.aborted) reject(signal.reason);
+    signal?.addEventListener("abort", () => reject(signal.reason), { once: true });
+  });
+  const limited = Promise.resolve(answer).then((response) => {
+    if (maxBytes !== undefined && new TextEncoder().encode(response.body).byteLength > maxBytes) {
+      throw bodyTooLarge(maxBytes);
+    }
+    return response;
+  });
+  return Promise.race([limited, aborted]);
+}
+
 function newestMatch<T>(rules: Rule<T>[], url: string): Rule<T> | undefined {
   return [...rules].reverse().find(({ match }) => (typeof match === "string" ? match === url : match.test(url)));
 }
@@ -30,12 +48,12 @@ export function createFakeHttp(): FakeService<HttpClient, FakeHttpHandles> {
   const reachability: Rule<boolean | Promise<boolean>>[] = [];
   return {
     service: {
-      get(url) {
+      get(url, options = {}) {
         requests.push(url);
         const answer = newestMatch(rules, url)?.answer ?? queued.shift();
         if (answer === undefined) return Promise.reject(new Error(`No scripted response for ${url}`));
         if (answer instanceof Error) return Promise.reject(answer);
-        return Promise.resolve(answer);
+        return deliver(answer, options);
       },
       reachable: (url) => Promise.resolve(newestMatch(reachability, url)?.answer ?? true),
     },

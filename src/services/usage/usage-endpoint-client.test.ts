@@ -4,12 +4,17 @@ import { createFakeHost, type FakeHost, type FakeHttpAnswer } from "../../platfo
 import { setHost } from "../../platform/host";
 import type { HttpResponse } from "../../platform/http";
 import { InterstitialAdManager } from "../ads/interstitial-manager";
-import { PING_INTERVAL_MS, UsageEndpointClient, closeSplashDelays } from "./usage-endpoint-client";
+import {
+  MAX_REPLY_BYTES,
+  PING_INTERVAL_MS,
+  PING_TIMEOUT_MS,
+  UsageEndpointClient,
+  closeSplashDelays,
+} from "./usage-endpoint-client";
 
 const API_KEY = "3f9c2a71-5b8e-4d06-9a1c-7e2f4b6d8c05";
 const SIGNING_KEY = "a41c9e07";
 const START = Date.UTC(2024, 4, 1, 12, 0, 0, 0);
-const MINUTE = 60_000;
 
 function endpoint(enabled = true): UsageEndpointConfig {
   return { baseUrl: "https://usage.test", apiKey: API_KEY, signingKey: SIGNING_KEY, enabled };
@@ -117,9 +122,10 @@ describe("UsageEndpointClient pings", () => {
     const client = start(endpoint(), first.promise, ok({}));
     fake.lifecycle.emit("resumed"); // a second ping while the first is in flight
     await settle();
-    expect(vi.getTimerCount()).toBe(1);
+    // the pending ping, and the time-out of the first
+    expect(vi.getTimerCount()).toBe(2);
 
-    await vi.advanceTimersByTimeAsync(10 * MINUTE);
+    await vi.advanceTimersByTimeAsync(PING_TIMEOUT_MS - 1);
     first.answer({});
     await settle();
     expect(vi.getTimerCount()).toBe(1);
@@ -132,6 +138,31 @@ describe("UsageEndpointClient pings", () => {
     await vi.advanceTimersByTimeAsync(1);
     expect(fake.http.requests).toHaveLength(3);
     expect(vi.getTimerCount()).toBe(1);
+  });
+
+  it("fails a ping whose reply never comes, stops its request, ignores a late reply and still arms the next", async () => {
+    const late = deferred();
+    // A request that goes on even when aborted: the time-out alone must end the ping.
+    const get = vi.spyOn(fake.host.http, "get").mockReturnValueOnce(late.promise);
+    const client = start(endpoint());
+    fake.http.respond(/\/v3\/ping\//, ok({}));
+    await vi.advanceTimersByTimeAsync(PING_TIMEOUT_MS - 1);
+    expect(fake.log.prints).toHaveLength(1);
+
+    await vi.advanceTimersByTimeAsync(1);
+    expect(fake.log.prints.slice(1)).toEqual([`Error: The ping got no reply in ${PING_TIMEOUT_MS} ms`]);
+    expect(get.mock.calls[0]![1]?.signal?.aborted).toBe(true);
+    expect(vi.getTimerCount()).toBe(1);
+
+    late.answer({ isEnabled: false });
+    await settle();
+    expect([client.remoteEnabled, fake.log.prints.length]).toEqual([true, 2]);
+
+    // The next ping runs 30 minutes after the time-out.
+    await vi.advanceTimersByTimeAsync(PING_INTERVAL_MS - 1);
+    expect(get).toHaveBeenCalledTimes(1);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(get).toHaveBeenCalledTimes(2);
   });
 
   it("cancels the pending ping on pause, and pings at once on resume", async () => {
@@ -153,6 +184,57 @@ describe("UsageEndpointClient pings", () => {
     await settle();
     expect(fake.http.requests.map(flagsOf)).toEqual(["l=1 f=0", "l=0 f=1"]);
     expect(vi.getTimerCount()).toBe(1);
+  });
+
+  it.each([
+    [
+      "its reply arrives",
+      (late: ReturnType<typeof deferred>) => late.answer({ isEnabled: false }),
+      `{"isEnabled":false}`,
+    ],
+    [
+      "it times out",
+      () => vi.advanceTimersByTimeAsync(PING_TIMEOUT_MS),
+      `Error: The ping got no reply in ${PING_TIMEOUT_MS} ms`,
+    ],
+  ])("arms no timer when a ping in flight at the pause ends while paused: %s", async (_name, end, printed) => {
+    const late = deferred();
+    const client = start(endpoint(), late.promise);
+    await settle();
+    fake.lifecycle.emit("paused");
+    await end(late);
+    await settle();
+
+    expect(fake.log.prints.at(-1)).toBe(printed);
+    expect([vi.getTimerCount(), client.pendingPing]).toEqual([0, undefined]);
+    await vi.advanceTimersByTimeAsync(3 * PING_INTERVAL_MS);
+    expect(fake.http.requests).toHaveLength(1);
+
+    // The resume pings and arms as always.
+    fake.http.enqueue(ok({}));
+    fake.lifecycle.emit("resumed");
+    await settle();
+    expect(fake.http.requests.map(flagsOf)).toEqual(["l=1 f=0", "l=0 f=1"]);
+    expect(vi.getTimerCount()).toBe(1);
+  });
+
+  it("keeps the timer of the resume's ping when a ping from before the pause ends after it", async () => {
+    const late = deferred();
+    start(endpoint(), late.promise, ok({}));
+    fake.lifecycle.emit("paused");
+    fake.lifecycle.emit("resumed");
+    await settle();
+    await vi.advanceTimersByTimeAsync(10_000);
+    late.answer({});
+    await settle();
+    expect(vi.getTimerCount()).toBe(1);
+
+    fake.http.respond(/\/v3\/ping\//, ok({}));
+    // The next ping runs 30 minutes after the resume's ping, not after the late one.
+    await vi.advanceTimersByTimeAsync(PING_INTERVAL_MS - 10_000 - 1);
+    expect(fake.http.requests).toHaveLength(2);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(fake.http.requests).toHaveLength(3);
   });
 
   it("sends nothing and ignores the lifecycle when the endpoint is disabled", async () => {
@@ -177,6 +259,8 @@ describe("UsageEndpointClient ping replies", () => {
     printed: (string | RegExp)[];
   };
   const notAnObject = /^TypeError: The ping reply is not a JSON object/;
+  /** `{"isEnabled":false}` padded with spaces to `bytes` */
+  const padded = (bytes: number) => ok(`{"isEnabled":false}`.padEnd(bytes));
   const cases: Case[] = [
     {
       name: "isEnabled false stops interstitials",
@@ -226,6 +310,37 @@ describe("UsageEndpointClient ping replies", () => {
       name: "a fractional interstitialDelay fails",
       answer: ok({ interstitialDelay: 1.5 }),
       printed: [/^\{/, /an integer, was 1.5$/],
+    },
+    {
+      name: "a body of 64 KB is read",
+      answer: padded(MAX_REPLY_BYTES),
+      enabled: false,
+      printed: [`{"isEnabled":false}`],
+    },
+    {
+      name: "a body past 64 KB is refused unread, with one short line",
+      answer: padded(MAX_REPLY_BYTES + 1),
+      printed: ["RangeError: The response body is larger than 65536 bytes"],
+    },
+    {
+      name: "a negative interstitialDelay fails, the isEnabled before it applied",
+      answer: ok({ isEnabled: false, interstitialDelay: -1 }),
+      enabled: false,
+      printed: [
+        `{"isEnabled":false,"interstitialDelay":-1}`,
+        `TypeError: "interstitialDelay" of the ping reply must be a delay from 0 to 86400000 ms, was -1`,
+      ],
+    },
+    {
+      name: "an interstitialDelay past a day fails",
+      answer: ok({ interstitialDelay: 86_400_001 }),
+      printed: [/^\{/, /a delay from 0 to 86400000 ms, was 86400001$/],
+    },
+    {
+      name: "an interstitialDelay of a day applies",
+      answer: ok({ interstitialDelay: 86_400_000 }),
+      interval: 86_400_000,
+      printed: [/^\{/],
     },
     { name: "a body that is not JSON fails", answer: ok("<html>busy</html>"), printed: [/^SyntaxError: /] },
     {
@@ -291,6 +406,17 @@ describe("UsageEndpointClient splash delays", () => {
   it.each([
     ["max below min", { splashDelayMin: 5, splashDelayMax: 2 }, /^RangeError: /],
     ["a text bound", { splashDelayMin: "2", splashDelayMax: 5 }, /^TypeError: "splashDelayMin" .* an integer/],
+    ["a negative bound", { splashDelayMin: -1, splashDelayMax: 5 }, /^TypeError: "splashDelayMin" .* ms, was -1$/],
+    [
+      "a bound past a day",
+      { splashDelayMin: 0, splashDelayMax: 86_400_001 },
+      /^TypeError: "splashDelayMax" .* ms, was 86400001$/,
+    ],
+    [
+      "a refused interstitialDelay before them",
+      { interstitialDelay: -1, splashDelayMin: 2, splashDelayMax: 5 },
+      /^TypeError: "interstitialDelay" /,
+    ],
   ])("prints the failure for %s and adds nothing", async (_name, reply, failure) => {
     const client = start(endpoint(), ok(reply));
     await settle();

@@ -3,7 +3,7 @@ import { randomIntInRange } from "../../config/utils";
 import type { TimerHandle } from "../../platform/clock";
 import { base64Url } from "../../platform/hmac";
 import { host } from "../../platform/host";
-import type { HttpClient } from "../../platform/http";
+import type { HttpClient, HttpResponse } from "../../platform/http";
 import type { AppLifecycleState } from "../../platform/lifecycle";
 import { runSingleton } from "../../platform/singleton";
 import type { InterstitialAdManager } from "../ads/interstitial-manager";
@@ -12,6 +12,10 @@ import { BufferedStream } from "./buffered-stream";
 export const PING_PATH = "/v3/ping/";
 export const EVENT_PATH = "/v3/event/";
 export const PING_INTERVAL_MS = 30 * 60 * 1000;
+/** A ping unanswered this long has failed, so the schedule never waits on a hung request. */
+export const PING_TIMEOUT_MS = 30 * 1000;
+/** Replies are a few keys; a bigger body is refused before it is read, decoded or printed. */
+export const MAX_REPLY_BYTES = 64 * 1024;
 const PROTOCOL_VERSION = "3";
 const AD_NETWORK = "admob";
 const IMPRESSION_EVENT = "i";
@@ -30,8 +34,13 @@ function typeFailure(key: string, expected: string, value: unknown): TypeError {
   return new TypeError(`"${key}" of the ping reply must be ${expected}, was ${JSON.stringify(value)}`);
 }
 
-function wholeNumber(key: string, value: unknown): number {
+/** No remote delay is meant to be longer than a day. */
+const MAX_DELAY_MS = 24 * 60 * 60 * 1000;
+
+/** Whole milliseconds from 0 to a day; anything else is refused like a value of the wrong type. */
+function delayMs(key: string, value: unknown): number {
   if (typeof value !== "number" || !Number.isSafeInteger(value)) throw typeFailure(key, "an integer", value);
+  if (value < 0 || value > MAX_DELAY_MS) throw typeFailure(key, `a delay from 0 to ${MAX_DELAY_MS} ms`, value);
   return value;
 }
 
@@ -64,6 +73,8 @@ export class UsageEndpointClient {
   readonly networkSwitches = new Map<string, boolean>();
   /** each reply's splash delay; nobody listens yet, so the values stay buffered */
   readonly splashDelays = new BufferedStream<number>();
+  /** counts the pauses, so that a ping can tell it was in flight when the app was paused */
+  private pauses = 0;
 
   constructor(
     readonly interstitialManager: InterstitialAdManager,
@@ -80,8 +91,9 @@ export class UsageEndpointClient {
     if (this.config.enabled) void this.ping();
   }
 
-  /** Sends one ping and arms the next; never fails. */
+  /** Sends one ping and arms the next, unless the app was paused meanwhile; never fails. */
   async ping(): Promise<void> {
+    const pausesAtStart = this.pauses;
     try {
       const address = this.address(PING_PATH, [
         ["_v", PROTOCOL_VERSION],
@@ -92,14 +104,15 @@ export class UsageEndpointClient {
       ]);
       host().log.print("Ping url -> " + address);
       // The status is not looked at: an error status with a JSON body counts as a reply.
-      const response = await host().http.get(address);
+      const response = await this.getPingReply(address);
       const reply: unknown = JSON.parse(response.body);
       host().log.print(JSON.stringify(reply));
       this.applyReply(reply);
     } catch (error) {
       host().log.print(String(error));
     } finally {
-      this.armNextPing();
+      // One in flight when the app was paused leaves the schedule to the ping of the resume.
+      if (this.pauses === pausesAtStart) this.armNextPing();
     }
   }
 
@@ -107,6 +120,7 @@ export class UsageEndpointClient {
     if (!this.config.enabled) return;
     switch (state) {
       case "paused":
+        this.pauses++;
         this.resumedFlag = true;
         if (this.pendingPing !== undefined) {
           host().clock.clearTimeout(this.pendingPing);
@@ -172,14 +186,37 @@ export class UsageEndpointClient {
     }
 
     const delay = read("interstitialDelay");
-    if (delay !== undefined) this.interstitialManager.minimumInterval = wholeNumber("interstitialDelay", delay);
+    if (delay !== undefined) this.interstitialManager.minimumInterval = delayMs("interstitialDelay", delay);
 
     const splashMin = read("splashDelayMin");
     const splashMax = read("splashDelayMax");
     if (splashMin !== undefined && splashMax !== undefined) {
       this.splashDelays.add(
-        randomIntInRange(wholeNumber("splashDelayMin", splashMin), wholeNumber("splashDelayMax", splashMax)),
+        randomIntInRange(delayMs("splashDelayMin", splashMin), delayMs("splashDelayMax", splashMax)),
       );
+    }
+  }
+
+  /** The ping's request, failed and aborted when no reply has come in `PING_TIMEOUT_MS`. */
+  private async getPingReply(address: string): Promise<HttpResponse> {
+    const clock = host().clock;
+    const abort = new AbortController();
+    let timeout!: TimerHandle;
+    const timedOut = new Promise<never>((_, reject) => {
+      timeout = clock.setTimeout(() => {
+        const failure = new Error(`The ping got no reply in ${PING_TIMEOUT_MS} ms`);
+        abort.abort(failure);
+        reject(failure);
+      }, PING_TIMEOUT_MS);
+    });
+    try {
+      // Raced as well as aborted: a late reply is ignored even if the request cannot stop.
+      return await Promise.race([
+        host().http.get(address, { maxBytes: MAX_REPLY_BYTES, signal: abort.signal }),
+        timedOut,
+      ]);
+    } finally {
+      clock.clearTimeout(timeout);
     }
   }
 
