@@ -1,4 +1,5 @@
 import type { AnalyticsBackend } from "./analytics-backend";
+import type { AppStore } from "./app-store";
 import type { AssetBundle } from "./assets";
 import type { PlatformChannels } from "./channels";
 import type { Clock } from "./clock";
@@ -23,6 +24,7 @@ import type { AppWindow } from "./window";
 export interface Host {
   preferences: Preferences;
   links: LinkLauncher;
+  appStore: AppStore;
   device: DeviceInfo;
   lifecycle: AppLifecycle;
   orientation: ScreenOrientation;

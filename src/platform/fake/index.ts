@@ -1,6 +1,7 @@
 import type { Host } from "../host";
 import type { LocaleInfo } from "../locales";
 import { createFakeAnalyticsBackend } from "./analytics-backend";
+import { createFakeAppStore } from "./app-store";
 import { createFakeAssets } from "./assets";
 import { createFakeChannels } from "./channels";
 import { createFakeClock } from "./clock";
@@ -44,6 +45,7 @@ function createFakeServices(options: FakeHostOptions, recorder: Recorder) {
   return {
     preferences: createFakePreferences(options.preferences, recorder),
     links: createFakeLinks(),
+    appStore: createFakeAppStore(),
     device: createFakeDevice(options.androidSdkLevel),
     lifecycle: createFakeLifecycle(),
     orientation: createFakeOrientation(),

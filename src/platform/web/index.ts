@@ -1,5 +1,6 @@
 import type { Host } from "../host";
 import { createWebAnalyticsBackend } from "./analytics-backend";
+import { createWebAppStore } from "./app-store";
 import { createWebAssets } from "./assets";
 import { createWebChannels } from "./channels";
 import { createWebClock } from "./clock";
@@ -25,9 +26,11 @@ export function createWebHost(): Host {
   const settings = createWebSettings();
   const log = createWebLog();
   const preferences = createWebPreferences();
+  const links = createWebLinks();
   return {
     preferences,
-    links: createWebLinks(),
+    links,
+    appStore: createWebAppStore(links),
     device: createWebDevice(settings),
     lifecycle: createWebLifecycle(),
     orientation: createWebOrientation(),
