@@ -1,3 +1,5 @@
+import { lazy, Suspense } from "preact/compat";
+import { useState } from "preact/hooks";
 import {
   AboutPageConfig,
   AboutPageEntry,
@@ -7,8 +9,7 @@ import {
   DashboardPageEntry,
   type PageEntry,
 } from "../config/records";
-import { readAppConfig } from "../shell/app-tokens";
-import { lazy, Suspense } from "preact/compat";
+import { useAppConfig } from "../shell/app-config-context";
 import type { RouteBuilder } from "../toolkit/navigator";
 import { ScrollController } from "../toolkit/scroll";
 import { DashboardPage } from "./dashboard/dashboard-page";
@@ -24,21 +25,27 @@ export function matchesEntryRoute(entry: PageEntry, candidate: PageEntry): boole
 
 /** The page builder of an entry: built from the configuration the app holds under its route. */
 export function createPage(entry: PageEntry): RouteBuilder {
-  return (ctx) => {
-    const app = readAppConfig(ctx);
-    const config = (app.pages.find((candidate) => matchesEntryRoute(entry, candidate)) ?? entry).config;
-    if (entry instanceof AboutPageEntry && config instanceof AboutPageConfig) {
-      // A controller of its own for every About page built.
-      return (
-        <Suspense fallback={null}>
-          <AboutPage config={config} scrollController={new ScrollController()} />
-        </Suspense>
-      );
-    }
-    if (entry instanceof DashboardPageEntry && config instanceof DashboardPageConfig)
-      return <DashboardPage config={config} />;
-    if (entry instanceof ContentPageEntry && config instanceof ContentPageConfig) return <WebPage config={config} />;
-    // Only a configuration that puts two kinds of page under one route gets here.
-    return <p role="alert">This page cannot be shown.</p>;
-  };
+  return () => <ConfiguredPage entry={entry} />;
+}
+
+function ConfiguredPage(props: { entry: PageEntry }) {
+  const { entry } = props;
+  const app = useAppConfig();
+  const config = (app.pages.find((candidate) => matchesEntryRoute(entry, candidate)) ?? entry).config;
+  if (entry instanceof AboutPageEntry && config instanceof AboutPageConfig) return <AboutRoutePage config={config} />;
+  if (entry instanceof DashboardPageEntry && config instanceof DashboardPageConfig)
+    return <DashboardPage config={config} />;
+  if (entry instanceof ContentPageEntry && config instanceof ContentPageConfig) return <WebPage config={config} />;
+  // Only a configuration that puts two kinds of page under one route gets here.
+  return <p role="alert">This page cannot be shown.</p>;
+}
+
+function AboutRoutePage(props: { config: AboutPageConfig }) {
+  // A controller of its own for every About page built.
+  const [scrollController] = useState(() => new ScrollController());
+  return (
+    <Suspense fallback={null}>
+      <AboutPage config={props.config} scrollController={scrollController} />
+    </Suspense>
+  );
 }

@@ -5,6 +5,7 @@ import { SearchBarHolderToken, SearchOpen } from "../pages/search/search-state";
 import { BuildContext, useBuildContext } from "../toolkit/build-context";
 import { NavigatorToken } from "../toolkit/navigator";
 import { readHolder } from "../toolkit/state/scope";
+import { Colors } from "../toolkit/theme/color";
 import {
   AboutAction,
   bottomBannerSlot,
@@ -47,7 +48,7 @@ describe("layoutAppBarActions", () => {
   function Bar(props: { count: number }) {
     barCtx = useBuildContext();
     const actions = ["A", "B", "C", "D", "E"].slice(0, props.count).map((l) => action(l, ran));
-    return <div role="toolbar">{layoutAppBarActions(barCtx, actions)}</div>;
+    return <div role="toolbar">{layoutAppBarActions(barCtx, actions, Colors.white)}</div>;
   }
   beforeEach(() => (ran = []));
 

@@ -6,7 +6,6 @@ import { useBuildContext, type BuildContext } from "../toolkit/build-context";
 import { NavigatorToken } from "../toolkit/navigator";
 import { readHolder } from "../toolkit/state/scope";
 import { colorToCss, type Color } from "../toolkit/theme/color";
-import { themeOf } from "../toolkit/theme/theme";
 import { IconButton } from "../toolkit/ui/icon-button";
 import { Icon, infoOutlineIcon, searchIcon } from "../toolkit/ui/icons";
 import { OverflowMenuButton } from "../toolkit/ui/overflow-menu";
@@ -54,13 +53,13 @@ const MENU_OFFSET = Object.freeze({ dx: 0, dy: 50 });
 
 /**
  * What an app bar shows for its actions: up to three as buttons; from four on, the first
- * two and a menu of the rest, whose items run with `ctx`. The menu takes the background
- * colour of the theme at `menuColorCtx` (the bar's own context unless given).
+ * two and a menu of the rest, whose items run with `ctx`. The menu takes `menuColor` (the
+ * background colour of the bar's theme).
  */
 export function layoutAppBarActions(
   ctx: BuildContext,
   actions: readonly AppBarAction[],
-  menuColorCtx: BuildContext = ctx,
+  menuColor: Color,
 ): ComponentChild[] {
   const bar = (action: AppBarAction, i: number) => <Fragment key={i}>{action.barItem()}</Fragment>;
   if (actions.length <= 3) return actions.map(bar);
@@ -70,13 +69,7 @@ export function layoutAppBarActions(
   }));
   return [
     ...actions.slice(0, 2).map(bar),
-    <OverflowMenuButton
-      key="overflow"
-      items={rest}
-      offset={MENU_OFFSET}
-      padding={8}
-      color={themeOf(menuColorCtx).colorScheme.background}
-    />,
+    <OverflowMenuButton key="overflow" items={rest} offset={MENU_OFFSET} padding={8} color={menuColor} />,
   ];
 }
 

@@ -2,13 +2,13 @@ import { useEffect, useMemo, useState } from "preact/hooks";
 import type { AppConfig, PageConfig } from "../config/records";
 import { createPage } from "../pages/create-page";
 import { host } from "../platform/host";
-import { Provide, useBuildContext, type BuildContext } from "../toolkit/build-context";
+import { useBuildContext, type BuildContext } from "../toolkit/build-context";
 import { NavigatorState, NavigatorView, type NavigatorObserver, type RouteBuilder } from "../toolkit/navigator";
 import { HolderScope, readHolder } from "../toolkit/state/scope";
 import { Theme } from "../toolkit/theme";
-import { AppConfigToken } from "./app-tokens";
+import { ScriptCategoryProvider } from "../toolkit/ui/view-padding";
+import { AppConfigProvider } from "./app-config-context";
 import { isRightToLeft, localeTag, resolveSupportedLocales, scriptCategoryFor } from "./locales";
-import { ScriptCategoryToken } from "../toolkit/ui/view-padding";
 import { NavigationService, PageRouteObserver } from "./navigation-service";
 import { PageOverlayHolder, PageOverlayHolderToken } from "./page-overlay";
 import { RouteOrientationHolder, RouteOrientationHolderToken } from "./route-orientation";
@@ -62,13 +62,13 @@ export function AppRoot(props: { config: AppConfig }) {
 
 function buildAppScope(config: AppConfig) {
   return (
-    <Provide token={AppConfigToken} value={config}>
+    <AppConfigProvider config={config}>
       <HolderScope token={RouteOrientationHolderToken} create={() => new RouteOrientationHolder()}>
         <HolderScope token={PageOverlayHolderToken} create={() => new PageOverlayHolder()} lazy={false}>
           <AppView config={config} />
         </HolderScope>
       </HolderScope>
-    </Provide>
+    </AppConfigProvider>
   );
 }
 
@@ -81,9 +81,9 @@ function AppView(props: { config: AppConfig }) {
   return (
     <Theme data={config.theme}>
       <div class="app-frame" dir={isRightToLeft(locale) ? "rtl" : "ltr"} lang={localeTag(locale)}>
-        <Provide token={ScriptCategoryToken} value={scriptCategoryFor(locale)}>
+        <ScriptCategoryProvider category={scriptCategoryFor(locale)}>
           <NavigatorView navigator={view.navigator} systemBack={host().systemNavigation} />
-        </Provide>
+        </ScriptCategoryProvider>
       </div>
     </Theme>
   );

@@ -4,13 +4,12 @@ import type { AppBarAction } from "../config/records";
 import { createFakeHost } from "../platform/fake";
 import { setHost } from "../platform/host";
 import { useState } from "preact/hooks";
-import { BuildContext } from "../toolkit/build-context";
+import { BuildContext, createToken } from "../toolkit/build-context";
 import { createSearchBarHolder, SearchBarHolderToken } from "../pages/search/search-state";
 import { HolderScope } from "../toolkit/state/scope";
 import { textStyle } from "../toolkit/theme/text-style";
 import { copyTheme } from "../toolkit/theme/theme-data";
 import { Typography } from "../toolkit/theme/typography";
-import { ScriptCategoryToken } from "../toolkit/ui/view-padding";
 import {
   collapsingBarTextTheme,
   CollapsingAppBarDelegate,
@@ -123,13 +122,13 @@ describe("collapsingBarTextTheme", () => {
   beforeEach(() => setHost(createFakeHost().host));
   it("is the typography's geometry for the script, with the app-bar title as its large title", () => {
     const theme = generatedTheme();
-    const english = collapsingBarTextTheme(BuildContext.root, theme);
+    const english = collapsingBarTextTheme("englishLike", theme);
     expect(english.titleLarge).toBe(theme.appBarTheme.titleTextStyle);
     expect(english.bodyMedium).toBe(Typography.englishLike2018.bodyMedium);
-    const dense = collapsingBarTextTheme(BuildContext.root.with(ScriptCategoryToken, "dense"), theme);
+    const dense = collapsingBarTextTheme("dense", theme);
     expect(dense.bodyMedium).toBe(Typography.dense2018.bodyMedium);
     const untitled = copyTheme(theme, { appBarTheme: { ...theme.appBarTheme, titleTextStyle: undefined } });
-    expect(collapsingBarTextTheme(BuildContext.root, untitled)).toBe(Typography.englishLike2018);
+    expect(collapsingBarTextTheme("englishLike", untitled)).toBe(Typography.englishLike2018);
   });
 });
 
@@ -140,7 +139,7 @@ describe("CollapsingPageAppBar", () => {
       barItem: () => <span>{label}</span>,
       menuItem: { label, onSelected: (ctx) => ran.push(ctx) },
     });
-    const menuContext = BuildContext.root.with(ScriptCategoryToken, "tall");
+    const menuContext = BuildContext.root.with(createToken<string>("Marker"), "menu");
     let setShrink: (n: number) => void = () => {};
     function Host() {
       const [shrink, set] = useState(0);

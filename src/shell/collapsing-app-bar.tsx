@@ -2,21 +2,21 @@ import type { ComponentChild } from "preact";
 import { useMemo, useRef } from "preact/hooks";
 import type { AppBarAction } from "../config/records";
 import { SearchField } from "../pages/search/search-field";
-import { Provide, ProvideContext, useBuildContext, type BuildContext } from "../toolkit/build-context";
+import type { BuildContext } from "../toolkit/build-context";
 import { TEXT_THEME_SLOTS, type TextStyle, type TextTheme } from "../toolkit/theme/text-style";
+import { useTheme } from "../toolkit/theme/theme";
 import type { ThemeData } from "../toolkit/theme/theme-data";
-import { textThemeForScript } from "../toolkit/theme/typography";
-import { AppBar, FlexibleSpaceSettingsToken, kDefaultAppBarElevation, kToolbarHeight } from "../toolkit/ui/app-bar";
-import { scriptCategoryOf, viewPaddingOf, ViewPaddingToken } from "../toolkit/ui/view-padding";
+import { textThemeForScript, type ScriptCategory } from "../toolkit/theme/typography";
+import { AppBar, kDefaultAppBarElevation, kToolbarHeight } from "../toolkit/ui/app-bar";
+import { useViewPadding, ViewPaddingProvider } from "../toolkit/ui/view-padding";
 import { layoutAppBarActions } from "./app-bar-actions";
-import { readAppConfig } from "./app-tokens";
 
 /**
  * The text theme of the theme's typography for the script of the current localizations,
  * with the large title in the app-bar title style when the app-bar theme sets one.
  */
-export function collapsingBarTextTheme(ctx: BuildContext, theme: ThemeData): TextTheme {
-  const base = textThemeForScript(theme.typography, scriptCategoryOf(ctx));
+export function collapsingBarTextTheme(script: ScriptCategory, theme: ThemeData): TextTheme {
+  const base = textThemeForScript(theme.typography, script);
   const title = theme.appBarTheme.titleTextStyle;
   return title ? Object.freeze({ ...base, titleLarge: title }) : base;
 }
@@ -34,7 +34,7 @@ export function textThemeEquals(a: TextTheme, b: TextTheme): boolean {
 
 /** The collapsing bar's background: colourless layers as high as the bar, no collapse effect of their own. */
 export function CollapsingAppBarBackground(_props: { height: number }) {
-  const top = viewPaddingOf(useBuildContext()).top;
+  const top = useViewPadding().top;
   return <div class="collapsing-app-bar-background" style={{ width: "100%", height: `${kToolbarHeight + top}px` }} />;
 }
 
@@ -91,29 +91,26 @@ export class CollapsingAppBarDelegate {
   build(shrinkOffset: number, overlapsContent: boolean): ComponentChild {
     const toolbarOpacity = this.toolbarOpacity(shrinkOffset);
     const currentExtent = this.currentExtent(shrinkOffset);
-    const settings = { toolbarOpacity, minExtent: this.minExtent, maxExtent: this.maxExtent, currentExtent };
     return (
-      <Provide token={FlexibleSpaceSettingsToken} value={settings}>
-        <div class="collapsing-app-bar" style={{ position: "relative", height: `${currentExtent}px` }}>
-          <AppBar
-            actions={this.actions}
-            automaticallyImplyLeading={this.leadingAllowed}
-            elevation={this.elevationFor(overlapsContent)}
-            flexibleSpace={this.flexibleSpace}
-            title={this.title}
-            toolbarHeight={this.toolbarHeight}
-            toolbarOpacity={toolbarOpacity}
-            topPadding={this.topPadding}
-            height={currentExtent}
-          />
-          <div
-            class="collapsing-app-bar-search"
-            style={{ position: "absolute", zIndex: 2, top: 0, right: 0, paddingTop: `${this.topPadding}px` }}
-          >
-            <SearchField height={this.toolbarHeight} onSubmit={this.onSearchSubmit} />
-          </div>
+      <div class="collapsing-app-bar" style={{ position: "relative", height: `${currentExtent}px` }}>
+        <AppBar
+          actions={this.actions}
+          automaticallyImplyLeading={this.leadingAllowed}
+          elevation={this.elevationFor(overlapsContent)}
+          flexibleSpace={this.flexibleSpace}
+          title={this.title}
+          toolbarHeight={this.toolbarHeight}
+          toolbarOpacity={toolbarOpacity}
+          topPadding={this.topPadding}
+          height={currentExtent}
+        />
+        <div
+          class="collapsing-app-bar-search"
+          style={{ position: "absolute", zIndex: 2, top: 0, right: 0, paddingTop: `${this.topPadding}px` }}
+        >
+          <SearchField height={this.toolbarHeight} onSubmit={this.onSearchSubmit} />
         </div>
-      </Provide>
+      </div>
     );
   }
 
@@ -156,11 +153,10 @@ export interface CollapsingPageAppBarProps {
  * fades its toolbar out as it scrolls away. The host moves it; this lays it out.
  */
 export function CollapsingPageAppBar(props: CollapsingPageAppBarProps) {
-  const ctx = useBuildContext();
-  readAppConfig(ctx);
-  const padding = viewPaddingOf(ctx);
+  const padding = useViewPadding();
+  const menuColor = useTheme().colorScheme.background;
   const top = padding.top;
-  const barCtx = useMemo(() => ctx.with(ViewPaddingToken, { ...padding, bottom: 0 }), [ctx, padding]);
+  const barPadding = useMemo(() => ({ ...padding, bottom: 0 }), [padding]);
   const state = useRef({}).current;
   const background = useMemo(() => <CollapsingAppBarBackground height={56} />, []);
   const previous = useRef<
@@ -168,7 +164,7 @@ export function CollapsingPageAppBar(props: CollapsingPageAppBarProps) {
   >(undefined);
 
   const delegate = new CollapsingAppBarDelegate({
-    actions: layoutAppBarActions(props.menuContext, props.actions, ctx),
+    actions: layoutAppBarActions(props.menuContext, props.actions, menuColor),
     leadingAllowed: props.leadingAllowed,
     title: props.title,
     flexibleSpace: background,
@@ -190,5 +186,5 @@ export function CollapsingPageAppBar(props: CollapsingPageAppBarProps) {
     view = delegate.build(shrink, overlaps);
     previous.current = { delegate, shrink, overlaps, view };
   }
-  return <ProvideContext ctx={barCtx}>{view}</ProvideContext>;
+  return <ViewPaddingProvider padding={barPadding}>{view}</ViewPaddingProvider>;
 }

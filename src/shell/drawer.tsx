@@ -4,7 +4,7 @@ import { useBuildContext } from "../toolkit/build-context";
 import { NavigatorToken } from "../toolkit/navigator";
 import { colorToCss, withOpacity } from "../toolkit/theme/color";
 import { TEXT_THEME_SLOTS, textStyleToCss, type TextTheme, type TextThemeSlot } from "../toolkit/theme/text-style";
-import { fallbackTheme, Theme, ThemeToken, useTheme } from "../toolkit/theme/theme";
+import { Theme, useTheme, useThemeData } from "../toolkit/theme/theme";
 import { copyTheme, themeFromColorScheme, type ThemeData } from "../toolkit/theme/theme-data";
 import { Typography } from "../toolkit/theme/typography";
 import { Divider } from "../toolkit/ui/divider";
@@ -12,7 +12,7 @@ import { Icon, infoOutlineIcon } from "../toolkit/ui/icons";
 import { ListTile } from "../toolkit/ui/list-tile";
 import { Drawer } from "../toolkit/ui/scaffold";
 import { ScrollView } from "../toolkit/ui/scroll-view";
-import { viewPaddingOf } from "../toolkit/ui/view-padding";
+import { useViewPadding } from "../toolkit/ui/view-padding";
 
 // The slots every generated theme sets; the other two stay empty in the drawer too.
 const DRAWER_TEXT_SLOTS: readonly TextThemeSlot[] = TEXT_THEME_SLOTS.filter(
@@ -42,8 +42,7 @@ const HEADER_HEIGHT = 160;
 
 /** The navigation drawer: header, the configured entries, a divider and the About entry. */
 export function AppDrawer(props: { drawer: AppDrawerValues }) {
-  const ctx = useBuildContext();
-  const inForce = ctx.maybeRead(ThemeToken) ?? fallbackTheme();
+  const inForce = useThemeData();
   const theme = useMemo(() => drawerTheme(inForce), [inForce]);
   return (
     <Theme data={theme}>
@@ -55,7 +54,7 @@ export function AppDrawer(props: { drawer: AppDrawerValues }) {
 function DrawerPanel(props: { drawer: AppDrawerValues }) {
   const { drawer } = props;
   const theme = useTheme();
-  const top = viewPaddingOf(useBuildContext()).top;
+  const top = useViewPadding().top;
   const divider = theme.dividerTheme;
   return (
     <Drawer>

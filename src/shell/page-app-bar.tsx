@@ -8,9 +8,9 @@ import { HolderScope } from "../toolkit/state/scope";
 import { alphaOf } from "../toolkit/theme/color";
 import type { ThemeData } from "../toolkit/theme/theme-data";
 import { AppBar, kToolbarHeight } from "../toolkit/ui/app-bar";
-import { viewPaddingOf } from "../toolkit/ui/view-padding";
+import { useTheme } from "../toolkit/theme/theme";
+import { useViewPadding } from "../toolkit/ui/view-padding";
 import { layoutAppBarActions } from "./app-bar-actions";
-import { readAppConfig } from "./app-tokens";
 import { languageSettingsProvider } from "./language";
 
 /**
@@ -57,13 +57,13 @@ export function PageAppBar(props: PageAppBarProps) {
 
 function PageAppBarStack(props: PageAppBarProps) {
   const ctx = useBuildContext();
-  readAppConfig(ctx);
-  const top = viewPaddingOf(ctx).top;
+  const menuColor = useTheme().colorScheme.background;
+  const top = useViewPadding().top;
   const height = kToolbarHeight + top;
   return (
     <div class="page-app-bar" style={{ position: "relative", height: `${height}px` }}>
       <AppBar
-        actions={layoutAppBarActions(ctx, props.actions)}
+        actions={layoutAppBarActions(ctx, props.actions, menuColor)}
         automaticallyImplyLeading={props.leadingAllowed}
         elevation={props.elevation}
         flexibleSpace={<div style={{ height: `${height}px` }} />}

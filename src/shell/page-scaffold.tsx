@@ -15,9 +15,9 @@ import type { ThemeData } from "../toolkit/theme/theme-data";
 import { kToolbarHeight } from "../toolkit/ui/app-bar";
 import { CrossFade } from "../toolkit/ui/cross-fade";
 import { Scaffold } from "../toolkit/ui/scaffold";
-import { viewPaddingOf } from "../toolkit/ui/view-padding";
+import { useViewPadding } from "../toolkit/ui/view-padding";
 import { bottomBannerSlot, pageActions, pageDecoration } from "./app-bar-actions";
-import { readAppConfig } from "./app-tokens";
+import { useAppConfig } from "./app-config-context";
 import { appBarElevation, PageAppBar, PageBarTitle } from "./page-app-bar";
 import { PageOverlay } from "./page-overlay";
 import "./page-scaffold.css";
@@ -57,7 +57,7 @@ export function PageScaffold(props: PageScaffoldProps) {
   const ctx = useBuildContext();
   // Once after every frame in which the frame was built, never inside the build.
   useAfterFrame()(() => showRatingPromptIfDue(ctx));
-  const app = readAppConfig(ctx);
+  const app = useAppConfig();
   const theme = config.theme ?? app.theme;
   const buildDrawer = useFrameDrawer(config, app);
   return (
@@ -82,7 +82,8 @@ function PageContent(props: { config: PageConfig; theme: ThemeData; body: Compon
   const { config } = props;
   const ctx = useBuildContext();
   const shared = useStore();
-  const slotHeight = kToolbarHeight + viewPaddingOf(ctx).top;
+  const { pages } = useAppConfig();
+  const slotHeight = kToolbarHeight + useViewPadding().top;
   return (
     <div class="page-frame-content">
       <div class="page-frame-app-bar-slot" style={{ height: `${slotHeight}px` }}>
@@ -91,7 +92,7 @@ function PageContent(props: { config: PageConfig; theme: ThemeData; body: Compon
           leadingAllowed={config.navigationMode !== "none"}
           elevation={appBarElevation(props.theme)}
           title={<PageBarTitle config={config} />}
-          onSearchSubmit={submitSearch(config, ctx, shared)}
+          onSearchSubmit={submitSearch(config, pages, ctx, shared)}
         />
       </div>
       <ResultsCrossFade body={props.body} />

@@ -6,7 +6,8 @@ import { NavigatorToken, PageRoute, RouteToken, type NavigatorState } from "../.
 import { DASHBOARD_STORAGE_KEY, DashboardBody } from "./dashboard-body";
 import { dashboardItems } from "./dashboard-items";
 import { GRID_SCROLL, NestedScroll, NestedScrollToken } from "./nested-scroll";
-import { contextWith, InContext } from "./testing";
+import { BuildContext } from "../../toolkit/build-context";
+import { InContext } from "./testing";
 import { appConfigForTest } from "../../shell/frame-test-kit";
 
 let fake: FakeHost;
@@ -20,13 +21,13 @@ function setUp() {
   const dashboard = config.pages.find((e) => e instanceof DashboardPageEntry)!.config as DashboardPageConfig;
   const route = new PageRoute(() => null, dashboard.route);
   const nested = new NestedScroll(56.01, GRID_SCROLL);
-  const ctx = contextWith(config)
+  const ctx = BuildContext.root
     .with(NavigatorToken, { pushNamed: vi.fn() } as unknown as NavigatorState)
     .with(RouteToken, route)
     .with(NestedScrollToken, nested);
-  const items = dashboardItems(dashboard, ctx);
+  const items = dashboardItems(dashboard, config);
   const view = (list: readonly DashboardItem[]) => (
-    <InContext ctx={ctx}>
+    <InContext app={config} ctx={ctx}>
       <DashboardBody items={list} columnCount={5} />
     </InContext>
   );

@@ -2,7 +2,7 @@ import { useStore } from "jotai/react";
 import { useEffect, useLayoutEffect, useReducer, useState } from "preact/hooks";
 import { SearchType, type AppBarAction, type DashboardItem, type DashboardPageConfig } from "../../config/records";
 import { AboutAction, SearchAction } from "../../shell/app-bar-actions";
-import { readAppConfig } from "../../shell/app-tokens";
+import { useAppConfig } from "../../shell/app-config-context";
 import { CollapsingPageAppBar, collapsingBarTextTheme } from "../../shell/collapsing-app-bar";
 import { appBarElevation, PageBarTitle } from "../../shell/page-app-bar";
 import { submitSearch } from "../search/submit-search";
@@ -18,7 +18,7 @@ import { useHolder, useHolderListener, useHolderState } from "../../toolkit/stat
 import type { ThemeData } from "../../toolkit/theme/theme-data";
 import { kToolbarHeight } from "../../toolkit/ui/app-bar";
 import { CrossFade } from "../../toolkit/ui/cross-fade";
-import { viewPaddingOf } from "../../toolkit/ui/view-padding";
+import { useScriptCategory, useViewPadding } from "../../toolkit/ui/view-padding";
 import { DashboardBody } from "./dashboard-body";
 import { dashboardItems } from "./dashboard-items";
 import { DashboardSearchResults } from "../search/dashboard-search-results";
@@ -58,11 +58,12 @@ export function DashboardContent(props: { config: DashboardPageConfig; pageTheme
 
   useHolderListener(useHolder(SearchBarHolderToken), (state) => onDashboardSearchState(state, searchTransition));
 
-  const top = viewPaddingOf(ctx).top;
+  const app = useAppConfig();
+  const top = useViewPadding().top;
   const [nested] = useState(() => new NestedScroll(HEADER_SPACER + kToolbarHeight + top, GRID_SCROLL));
 
   // Last, after every hook: a reference that cannot be resolved fails this build.
-  const items = dashboardItems(props.config, ctx);
+  const items = dashboardItems(props.config, app);
 
   return (
     <Provide token={NestedScrollToken} value={nested}>
@@ -111,19 +112,19 @@ function DashboardAppBar(
 ) {
   const ctx = useBuildContext();
   const shared = useStore();
-  // Ties this part's rebuilds to the configuration record.
-  readAppConfig(ctx);
+  const { pages } = useAppConfig();
+  const script = useScriptCategory();
   const { config, pageTheme } = props;
   return (
     <CollapsingPageAppBar
       title={<PageBarTitle config={config} />}
       leadingAllowed={config.navigationMode !== "none"}
       elevation={appBarElevation(pageTheme)}
-      textTheme={collapsingBarTextTheme(ctx, pageTheme)}
+      textTheme={collapsingBarTextTheme(script, pageTheme)}
       expandedHeight={props.barHeight}
       forceElevated={props.innerBoxIsScrolled}
       actions={props.actions}
-      onSearchSubmit={submitSearch(config, props.contentCtx, shared)}
+      onSearchSubmit={submitSearch(config, pages, props.contentCtx, shared)}
       menuContext={ctx}
       shrinkOffset={props.shrinkOffset}
     />

@@ -11,7 +11,6 @@ import { DASHBOARD_ROUTE } from "../../config/generated";
 import { createFakeHost } from "../../platform/fake";
 import { setHost } from "../../platform/host";
 import { dashboardItems } from "./dashboard-items";
-import { contextWith } from "./testing";
 import { appConfigForTest } from "../../shell/frame-test-kit";
 
 beforeEach(() => setHost(createFakeHost().host));
@@ -29,13 +28,13 @@ function countingPageList(config: AppConfig) {
       return config.pages;
     },
   } as unknown as AppConfig;
-  return { ctx: contextWith(counted), walks: () => walks };
+  return { app: counted, walks: () => walks };
 }
 
 describe("dashboardItems", () => {
   it("resolves header, picture card and page card five times, the page cards of pages 1 to 5 in order", () => {
     const config = appConfigForTest();
-    const items = dashboardItems(dashboardOf(config), contextWith(config));
+    const items = dashboardItems(dashboardOf(config), config);
     const kinds = items.map((item) =>
       item instanceof PageCard
         ? "page"
@@ -54,12 +53,12 @@ describe("dashboardItems", () => {
   it("resolves once: a second build gets the cached list without walking the page list", () => {
     const config = appConfigForTest();
     const dashboard = dashboardOf(config);
-    const { ctx, walks } = countingPageList(config);
-    const first = dashboardItems(dashboard, ctx);
+    const { app, walks } = countingPageList(config);
+    const first = dashboardItems(dashboard, app);
     expect(walks()).toBeGreaterThan(0);
     const walked = walks();
     expect(dashboard.resolvedItems).toBe(first);
-    expect(dashboardItems(dashboard, ctx)).toBe(first);
+    expect(dashboardItems(dashboard, app)).toBe(first);
     expect(walks()).toBe(walked);
   });
 
@@ -83,9 +82,8 @@ describe("dashboardItems", () => {
       itemRefs: [...real.itemRefs, ref],
       gridColumns: 5,
     });
-    const ctx = contextWith(config);
-    expect(() => dashboardItems(broken, ctx)).toThrow(message);
+    expect(() => dashboardItems(broken, config)).toThrow(message);
     expect(broken.resolvedItems).toBeUndefined();
-    expect(() => dashboardItems(broken, ctx)).toThrow(message);
+    expect(() => dashboardItems(broken, config)).toThrow(message);
   });
 });

@@ -1,15 +1,12 @@
-import { resolveItemRef, type DashboardItem, type DashboardPageConfig } from "../../config/records";
-import { readAppConfig } from "../../shell/app-tokens";
-import type { BuildContext } from "../../toolkit/build-context";
+import { resolveItemRef, type AppConfig, type DashboardItem, type DashboardPageConfig } from "../../config/records";
 
 /**
  * The dashboard's items in the order of its references. They are resolved against the
  * page list once and kept in the configuration, so every build gets the same list object
  * (which keys the grid). A reference to a missing route or key fails and caches nothing.
  */
-export function dashboardItems(config: DashboardPageConfig, ctx: BuildContext): readonly DashboardItem[] {
+export function dashboardItems(config: DashboardPageConfig, app: Pick<AppConfig, "pages">): readonly DashboardItem[] {
   const cached = config.resolvedItems;
   if (cached !== undefined) return cached;
-  const app = readAppConfig(ctx);
   return config.cacheResolvedItems(config.itemRefs.map((ref) => resolveItemRef(app, ref)));
 }

@@ -14,7 +14,8 @@ import { showRatingPromptIfDue } from "../../services/rating/rating-prompt";
 import { NavigatorToken, PageRoute, RouteToken, type NavigatorState } from "../../toolkit/navigator";
 import { SearchIdle, SearchResult, SearchResultsReady, type SearchResultsHolder } from "../search/search-state";
 import { DashboardPage } from "./dashboard-page";
-import { contextWith, InContext } from "./testing";
+import { BuildContext } from "../../toolkit/build-context";
+import { InContext } from "./testing";
 import { appConfigForTest } from "../../shell/frame-test-kit";
 
 vi.mock("../../services/rating/rating-prompt", () => ({ showRatingPromptIfDue: vi.fn(), startRatingPrompt: vi.fn() }));
@@ -67,12 +68,12 @@ function generatedDashboard() {
 function renderPage(app: AppConfig, config: DashboardPageConfig, options: { hasPrevious?: boolean } = {}) {
   const route = new PageRoute(() => null, config.route);
   route.hasPrevious = options.hasPrevious ?? false;
-  const ctx = contextWith(app)
+  const ctx = BuildContext.root
     .with(NavigatorToken, { pushNamed: vi.fn(), push: vi.fn(), maybePop: vi.fn() } as unknown as NavigatorState)
     .with(RouteToken, route);
   const page = () => (
     <JotaiProvider>
-      <InContext ctx={ctx}>
+      <InContext app={app} ctx={ctx}>
         <DashboardPage config={config} />
       </InContext>
     </JotaiProvider>

@@ -1,8 +1,8 @@
 import type { ComponentChild } from "preact";
-import type { DashboardPageConfig } from "../../config/records";
+import type { AppConfig, DashboardPageConfig } from "../../config/records";
 import { showRatingPromptIfDue } from "../../services/rating/rating-prompt";
 import { bottomBannerSlot, pageDecoration } from "../../shell/app-bar-actions";
-import { readAppConfig } from "../../shell/app-tokens";
+import { useAppConfig } from "../../shell/app-config-context";
 import { useFrameDrawer } from "../../shell/page-scaffold";
 import { useAfterFrame } from "../../toolkit/after-frame";
 import { useBuildContext, type BuildContext } from "../../toolkit/build-context";
@@ -23,8 +23,9 @@ import "./dashboard.css";
 export function DashboardPage(props: { config: DashboardPageConfig }) {
   const ctx = useBuildContext();
   const afterFrame = useAfterFrame();
-  const drawer = useFrameDrawer(props.config, readAppConfig(ctx));
-  return buildDashboardFrame(ctx, props.config, afterFrame, drawer);
+  const app = useAppConfig();
+  const drawer = useFrameDrawer(props.config, app);
+  return buildDashboardFrame(ctx, app, props.config, afterFrame, drawer);
 }
 
 /**
@@ -34,12 +35,13 @@ export function DashboardPage(props: { config: DashboardPageConfig }) {
  */
 export function buildDashboardFrame(
   ctx: BuildContext,
+  app: AppConfig,
   config: DashboardPageConfig,
   afterFrame: (callback: () => void) => void,
   drawer: (() => ComponentChild) | undefined,
 ) {
   afterFrame(() => showRatingPromptIfDue(ctx));
-  const theme = config.theme ?? readAppConfig(ctx).theme;
+  const theme = config.theme ?? app.theme;
   return (
     <section class="dashboard-page" aria-label={config.pageKindLabel}>
       <Theme data={theme}>

@@ -13,7 +13,8 @@ import { NavigationService } from "../../shell/navigation-service";
 import { NavigatorToken, type NavigatorState } from "../../toolkit/navigator";
 import { dashboardItems } from "./dashboard-items";
 import { DashboardItemView } from "./item-views";
-import { contextWith, InContext } from "./testing";
+import { BuildContext } from "../../toolkit/build-context";
+import { InContext } from "./testing";
 import { appConfigForTest } from "../../shell/frame-test-kit";
 
 const navigator = { pushNamed: vi.fn() } as unknown as NavigatorState;
@@ -21,13 +22,13 @@ const navigator = { pushNamed: vi.fn() } as unknown as NavigatorState;
 function resolvedItems(): readonly DashboardItem[] {
   const config = appConfigForTest();
   const dashboard = config.pages.find((e) => e instanceof DashboardPageEntry)!.config as DashboardPageConfig;
-  return dashboardItems(dashboard, contextWith(config));
+  return dashboardItems(dashboard, config);
 }
 
 function draw(item: DashboardItem) {
-  const ctx = contextWith(appConfigForTest()).with(NavigatorToken, navigator);
+  const ctx = BuildContext.root.with(NavigatorToken, navigator);
   return render(
-    <InContext ctx={ctx}>
+    <InContext app={appConfigForTest()} ctx={ctx}>
       <DashboardItemView item={item} />
     </InContext>,
   );

@@ -8,7 +8,6 @@ import { useBuildContext, type BuildContext } from "../../toolkit/build-context"
 import { NavigatorToken } from "../../toolkit/navigator";
 import { colorToCss } from "../../toolkit/theme/color";
 import { textStyleToCss } from "../../toolkit/theme/text-style";
-import { useTheme } from "../../toolkit/theme/theme";
 import { Card } from "../../toolkit/ui/card";
 import "./dashboard.css";
 
@@ -37,7 +36,6 @@ export function SectionHeaderView(props: { header: SectionHeader }) {
 /** A picture with its label strip at the bottom; it reacts to taps only when given a tap action. */
 export function DashboardCardView(props: { card: DashboardCard; onTap?: () => void }) {
   const { card } = props;
-  useTheme();
   const onTap = props.onTap ?? card.onTap;
   const ink = useMemo(() => pageDecoration({ image: host().assets.url(card.image) }), [card.image]);
   return (

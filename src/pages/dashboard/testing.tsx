@@ -1,12 +1,13 @@
 import type { ComponentChildren } from "preact";
 import type { AppConfig } from "../../config/records";
-import { AppConfigToken } from "../../shell/app-tokens";
+import { AppConfigProvider } from "../../shell/app-config-context";
 import { BuildContext, ProvideContext } from "../../toolkit/build-context";
 
-export function contextWith(config: AppConfig): BuildContext {
-  return BuildContext.root.with(AppConfigToken, config);
-}
-
-export function InContext(props: { ctx: BuildContext; children?: ComponentChildren }) {
-  return <ProvideContext ctx={props.ctx}>{props.children}</ProvideContext>;
+/** The dashboard's views under the app's configuration and what `ctx` provides. */
+export function InContext(props: { app: AppConfig; ctx?: BuildContext; children?: ComponentChildren }) {
+  return (
+    <AppConfigProvider config={props.app}>
+      <ProvideContext ctx={props.ctx ?? BuildContext.root}>{props.children}</ProvideContext>
+    </AppConfigProvider>
+  );
 }

@@ -3,7 +3,6 @@ import { SearchType } from "../../config/records";
 import { buildGeneratedAppConfig } from "../../config/generated";
 import { createFakeHost } from "../../platform/fake";
 import { setHost } from "../../platform/host";
-import { AppConfigToken } from "../../shell/app-tokens";
 import { pageConfig } from "../../shell/frame-test-kit";
 import { BuildContext } from "../../toolkit/build-context";
 import { createSearchResultsHolder, SearchResultsHolderToken, type SearchResultsState } from "./search-state";
@@ -11,12 +10,14 @@ import { submitSearch } from "./submit-search";
 
 function frame(searchType: SearchType) {
   const holder = createSearchResultsHolder();
-  const ctx = BuildContext.root
-    .with(AppConfigToken, buildGeneratedAppConfig())
-    .with(SearchResultsHolderToken, { get: () => holder, created: true });
+  const ctx = BuildContext.root.with(SearchResultsHolderToken, { get: () => holder, created: true });
   const seen: SearchResultsState[] = [];
   holder.subscribe((s) => seen.push(s));
-  return { submit: submitSearch(pageConfig({ searchType }), ctx, createStore()), holder, seen };
+  return {
+    submit: submitSearch(pageConfig({ searchType }), buildGeneratedAppConfig().pages, ctx, createStore()),
+    holder,
+    seen,
+  };
 }
 
 beforeEach(() => setHost(createFakeHost().host));

@@ -1,6 +1,5 @@
 import type { createStore } from "jotai";
-import { SearchType, type PageConfig } from "../../config/records";
-import { AppConfigToken } from "../../shell/app-tokens";
+import { SearchType, type AnyPageEntry, type PageConfig } from "../../config/records";
 import { ecommerceSearchRepositoryProvider } from "../../shell/ecommerce-search";
 import type { BuildContext } from "../../toolkit/build-context";
 import { readHolder } from "../../toolkit/state/scope";
@@ -11,14 +10,19 @@ import { SearchResultsHolderToken } from "./search-state";
 export type SharedValues = ReturnType<typeof createStore>;
 
 /**
- * A frame's submit callback for its search bar, over the frame's page, a context below its
- * results holder and the shared values: a search by the page's search type. Returns at once.
+ * A frame's submit callback for its search bar, over the frame's page, the configured pages,
+ * a context below its results holder and the shared values: a search by the page's search
+ * type. Returns at once.
  */
-export function submitSearch(config: PageConfig, ctx: BuildContext, shared: SharedValues): (query: string) => void {
+export function submitSearch(
+  config: PageConfig,
+  pages: readonly AnyPageEntry[],
+  ctx: BuildContext,
+  shared: SharedValues,
+): (query: string) => void {
   return (query) => {
     switch (config.searchType) {
       case SearchType.activityTags: {
-        const pages = ctx.read(AppConfigToken).pages;
         void runSearch(readHolder(ctx, SearchResultsHolderToken), query, new SearchablePages(pages));
         return;
       }

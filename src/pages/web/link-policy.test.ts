@@ -2,12 +2,11 @@ import type { ContentPageConfig } from "../../config/records";
 import { ANALYTICS_AGENT_CHANNEL } from "../../platform/channels";
 import { createFakeHost, type FakeHost } from "../../platform/fake";
 import { setHost } from "../../platform/host";
-import { AppConfigToken } from "../../shell/app-tokens";
 import { BuildContext } from "../../toolkit/build-context";
 import { NavigatorState, NavigatorToken, PageRoute, RouteToken } from "../../toolkit/navigator";
 import type { NavigationDecision } from "../../toolkit/webview/types";
-import { handleUrlNavigation, openDownloadedPage, staysInPageFolder } from "./link-policy";
-import { CUSTOM, DASHBOARD, OTHER_CUSTOM, WEBSITE, appWithPages, customPage, testPages, websitePage } from "./testing";
+import { handleUrlNavigation, openDownloadedPage, staysInPageFolder, type LinkTargets } from "./link-policy";
+import { CUSTOM, DASHBOARD, OTHER_CUSTOM, WEBSITE, customPage, testPages, websitePage } from "./testing";
 import { WebPageViewToken } from "./web-page-holder";
 
 const { launched } = vi.hoisted(() => ({ launched: [] as string[] }));
@@ -22,6 +21,7 @@ let fake: FakeHost;
 let navigator: NavigatorState;
 let pushed: ContentPageConfig[];
 let ctx: BuildContext;
+let links: LinkTargets;
 
 beforeEach(() => {
   launched.length = 0;
@@ -38,20 +38,20 @@ beforeEach(() => {
   navigator.start();
   pushed = [];
   ctx = BuildContext.root
-    .with(AppConfigToken, appWithPages())
     .with(NavigatorToken, navigator)
     .with(RouteToken, navigator.top!)
     .with(WebPageViewToken, (config) => {
       pushed.push(config);
       return null;
     });
+  links = { pages: testPages(), ctx };
 });
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 /** What a navigation led to, once everything it started has run. */
 async function outcome(url: string | undefined, page: ContentPageConfig) {
-  const decision: NavigationDecision = await handleUrlNavigation(ctx, page, { url, trigger: "link" });
+  const decision: NavigationDecision = await handleUrlNavigation(links, page, { url, trigger: "link" });
   await settle();
   await settle();
   const top = navigator.top!;
@@ -184,11 +184,16 @@ describe("handleUrlNavigation", () => {
   });
 
   it("writes a failure while reading an app link to the developer log and lets the view follow it", async () => {
-    const bare = BuildContext.root.with(NavigatorToken, navigator);
-    expect(await handleUrlNavigation(bare, custom, { url: `quilletV3:/${OTHER_CUSTOM}`, trigger: "link" })).toBe(
+    const unreadable = {
+      get pages(): never {
+        throw new Error("no page list");
+      },
+      ctx,
+    };
+    expect(await handleUrlNavigation(unreadable, custom, { url: `quilletV3:/${OTHER_CUSTOM}`, trigger: "link" })).toBe(
       "allow",
     );
-    expect(fake.log.developerLines).toEqual(["Error: No AppConfig found above this view"]);
+    expect(fake.log.developerLines).toEqual(["Error: no page list"]);
   });
 });
 

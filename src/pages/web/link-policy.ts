@@ -1,7 +1,6 @@
-import { ContentPageConfig } from "../../config/records";
+import { ContentPageConfig, type AnyPageEntry } from "../../config/records";
 import { launchExternally } from "../../config/utils";
 import { host } from "../../platform/host";
-import { readAppConfig } from "../../shell/app-tokens";
 import { NavigationService } from "../../shell/navigation-service";
 import type { BuildContext } from "../../toolkit/build-context";
 import { NavigatorToken, PageRoute, RouteToken } from "../../toolkit/navigator";
@@ -13,15 +12,22 @@ const APP_SCHEMES = ["quilletV3://", "quilletv3://"];
 const OUTSIDE_SCHEMES = ["sms:", "mailto:", "market://", "tel:"];
 const PACKAGED_ROOT = "downloaded_assets";
 
+/** What the links of a web page act on. */
+export interface LinkTargets {
+  /** the configured pages an app link may open */
+  readonly pages: readonly AnyPageEntry[];
+  readonly ctx: BuildContext;
+}
+
 /** Decides what happens to a navigation that a web page's content starts. */
 export async function handleUrlNavigation(
-  ctx: BuildContext,
+  links: LinkTargets,
   config: ContentPageConfig,
   action: NavigationAction,
 ): Promise<NavigationDecision> {
   const address = action.url ?? "";
   if (address === "") return "allow";
-  if (APP_SCHEMES.some((scheme) => address.startsWith(scheme))) return openAppLink(ctx, address);
+  if (APP_SCHEMES.some((scheme) => address.startsWith(scheme))) return openAppLink(links, address);
   const lower = address.toLowerCase();
   if (lower.startsWith("http") && config.openHttpLinksExternally) return launch(address);
   if (OUTSIDE_SCHEMES.some((scheme) => lower.startsWith(scheme))) return launch(address);
@@ -46,9 +52,10 @@ export function parseAppLink(address: string): { route: string; subPath: string 
   return { route: "/" + identifier, subPath };
 }
 
-function openAppLink(ctx: BuildContext, address: string): NavigationDecision {
+function openAppLink(links: LinkTargets, address: string): NavigationDecision {
+  const { ctx } = links;
   try {
-    const pages = readAppConfig(ctx).pages;
+    const pages = links.pages;
     const { route, subPath } = parseAppLink(address);
     const entry = pages.find((candidate) => candidate.config.route === route);
     if (entry) {

@@ -6,7 +6,7 @@ import {
   DashboardPageConfig,
   DashboardPageEntry,
 } from "../../config/records";
-import type { AnyPageEntry, AppConfig } from "../../config/records";
+import type { AnyPageEntry } from "../../config/records";
 import { testPageFields } from "../../config/testing";
 
 // Identifiers of the made-up kind the link rules are explained with.
@@ -54,9 +54,4 @@ export function testPages(): AnyPageEntry[] {
       }),
     ),
   ];
-}
-
-/** Only the page list is read by the pages under test. */
-export function appWithPages(pages = testPages()): AppConfig {
-  return { pages } as unknown as AppConfig;
 }

@@ -1,4 +1,5 @@
 import type { ContentPageConfig } from "../../config/records";
+import { useAppConfig } from "../../shell/app-config-context";
 import { useBuildContext } from "../../toolkit/build-context";
 import { readHolder } from "../../toolkit/state/scope";
 import type { WebViewCallbacks, WebViewSettings } from "../../toolkit/webview/types";
@@ -26,6 +27,7 @@ export function WebPageBody(props: { config: ContentPageConfig }) {
   const ctx = useBuildContext();
   const { config } = props;
   const holder = readHolder(ctx, WebPageHolderToken);
+  const { pages } = useAppConfig();
   const callbacks: WebViewCallbacks = {
     onCreated: (controller) => {
       holder.webViewController = controller;
@@ -37,7 +39,7 @@ export function WebPageBody(props: { config: ContentPageConfig }) {
       if (!url.includes(ERROR_PAGE_NAME)) void controller.loadFile(ERROR_PAGE_PATH);
       markWebLoaded(holder);
     },
-    onNavigation: (_controller, action) => handleUrlNavigation(ctx, config, action),
+    onNavigation: (_controller, action) => handleUrlNavigation({ pages, ctx }, config, action),
   };
   return (
     <WebView

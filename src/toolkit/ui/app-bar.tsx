@@ -1,5 +1,5 @@
 import type { ComponentChild } from "preact";
-import { createToken, useBuildContext } from "../build-context";
+import { useBuildContext } from "../build-context";
 import { NavigatorToken, RouteToken } from "../navigator";
 import { useTheme } from "../theme/theme";
 import { elevationShadow } from "./elevation";
@@ -105,13 +105,3 @@ export function AppBar(props: AppBarProps) {
     </div>
   );
 }
-
-/** What a collapsing header tells the flexible space behind its toolbar. */
-export interface FlexibleSpaceSettings {
-  readonly toolbarOpacity: number;
-  readonly minExtent: number;
-  readonly maxExtent: number;
-  readonly currentExtent: number;
-}
-
-export const FlexibleSpaceSettingsToken = createToken<FlexibleSpaceSettings>("FlexibleSpaceSettings");

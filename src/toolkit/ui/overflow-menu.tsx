@@ -2,7 +2,7 @@ import { useRef } from "preact/hooks";
 import { useBuildContext } from "../build-context";
 import { DialogRoute, NavigatorToken } from "../navigator";
 import type { Color } from "../theme/color";
-import { fallbackTheme, Theme, ThemeToken } from "../theme/theme";
+import { Theme, useThemeData } from "../theme/theme";
 import { IconButton } from "./icon-button";
 import { Icon, moreVertIcon } from "./icons";
 
@@ -32,11 +32,11 @@ export interface OverflowMenuButtonProps {
  */
 export function OverflowMenuButton(props: OverflowMenuButtonProps) {
   const ctx = useBuildContext();
+  const theme = useThemeData();
   const button = useRef<HTMLButtonElement>(null);
   const open = async () => {
     const anchor = button.current!.getBoundingClientRect();
     const navigator = ctx.read(NavigatorToken);
-    const theme = ctx.maybeRead(ThemeToken) ?? fallbackTheme();
     // The menu's view is loaded on first use; the first frame does not need it.
     const { OverflowMenuPanel } = await import("./overflow-menu-panel");
     const route: DialogRoute = new DialogRoute(

@@ -2,7 +2,8 @@ import type { ComponentChild, ComponentChildren } from "preact";
 import { useEffect, useMemo, useRef } from "preact/hooks";
 import { createToken, Provide, ProvideContext, useBuildContext, type BuildContext } from "../build-context";
 import { DialogRoute, NavigatorToken, RouteToken, type RouteBuilder } from "../navigator";
-import { fallbackTheme, Theme, ThemeToken } from "../theme/theme";
+import { Theme, useThemeData } from "../theme/theme";
+import type { ThemeData } from "../theme/theme-data";
 import { elevationShadow } from "./elevation";
 import "./scaffold.css";
 
@@ -24,10 +25,9 @@ export class DrawerRoute extends DialogRoute {
   }
 }
 
-/** Opens a drawer built in `ctx` (the scaffold's context), over the route of that context. */
-export function openDrawer(ctx: BuildContext, build: () => ComponentChild): void {
+/** Opens a drawer built in `ctx` (the scaffold's context) in the scaffold's theme, over the route of that context. */
+export function openDrawer(ctx: BuildContext, theme: ThemeData, build: () => ComponentChild): void {
   const navigator = ctx.read(NavigatorToken);
-  const theme = ctx.maybeRead(ThemeToken) ?? fallbackTheme();
   const route: DrawerRoute = new DrawerRoute(() => (
     <ProvideContext ctx={ctx.with(RouteToken, route)}>
       <Theme data={theme}>{build()}</Theme>
@@ -47,15 +47,16 @@ export interface ScaffoldProps {
 /** The frame of a page: a transparent column of the body and the bottom bar, with the drawer's attachment. */
 export function Scaffold(props: ScaffoldProps) {
   const ctx = useBuildContext();
+  const theme = useThemeData();
   const { drawer } = props;
   const state = useMemo<ScaffoldState>(
     () => ({
       hasDrawer: drawer !== undefined,
       openDrawer: () => {
-        if (drawer) openDrawer(ctx, drawer);
+        if (drawer) openDrawer(ctx, theme, drawer);
       },
     }),
-    [ctx, drawer],
+    [ctx, theme, drawer],
   );
   return (
     <Provide token={ScaffoldToken} value={state}>
