@@ -1,11 +1,10 @@
 import { act, fireEvent, screen } from "@testing-library/preact";
 import { generatedTheme } from "../config/generated";
-import type { AppBarAction } from "../config/records";
+import type { AppBarAction, AppBarActionTargets } from "../config/records";
 import { createFakeHost } from "../platform/fake";
 import { setHost } from "../platform/host";
 import { useState } from "preact/hooks";
-import { BuildContext, createToken } from "../toolkit/build-context";
-import { createSearchBarHolder, SearchBarHolderToken } from "../pages/search/search-state";
+import { createSearchBarHolder, SearchBarHolderToken, type SearchBarHolder } from "../pages/search/search-state";
 import { HolderScope } from "../toolkit/state/scope";
 import { textStyle } from "../toolkit/theme/text-style";
 import { copyTheme } from "../toolkit/theme/theme-data";
@@ -133,13 +132,13 @@ describe("collapsingBarTextTheme", () => {
 });
 
 describe("CollapsingPageAppBar", () => {
-  it("fades its toolbar as it scrolls and runs menu items with the menu context", async () => {
-    const ran: BuildContext[] = [];
+  it("fades its toolbar as it scrolls and runs menu items with its navigator and search bar", async () => {
+    const ran: AppBarActionTargets[] = [];
     const item = (label: string): AppBarAction => ({
       barItem: () => <span>{label}</span>,
-      menuItem: { label, onSelected: (ctx) => ran.push(ctx) },
+      menuItem: { label, onSelected: (targets) => ran.push(targets) },
     });
-    const menuContext = BuildContext.root.with(createToken<string>("Marker"), "menu");
+    let searchBar: SearchBarHolder | undefined;
     let setShrink: (n: number) => void = () => {};
     function Host() {
       const [shrink, set] = useState(0);
@@ -149,7 +148,6 @@ describe("CollapsingPageAppBar", () => {
           actions={["A", "B", "C", "D"].map(item)}
           leadingAllowed
           expandedHeight={56}
-          menuContext={menuContext}
           forceElevated={false}
           onSearchSubmit={() => {}}
           textTheme={Typography.englishLike2018}
@@ -160,9 +158,9 @@ describe("CollapsingPageAppBar", () => {
       );
     }
     // The dashboard provides the bar's search bar holder.
-    mountApp({
+    const app = mountApp({
       "/home": () => (
-        <HolderScope token={SearchBarHolderToken} create={createSearchBarHolder}>
+        <HolderScope token={SearchBarHolderToken} create={() => (searchBar = createSearchBarHolder())}>
           <Host />
         </HolderScope>
       ),
@@ -176,6 +174,8 @@ describe("CollapsingPageAppBar", () => {
     await act(async () => void fireEvent.click(screen.getByRole("button", { name: "Show menu" })));
     const choice = await screen.findByRole("menuitem", { name: "D" });
     await act(async () => void fireEvent.click(choice));
-    expect(ran).toEqual([menuContext]);
+    expect(ran).toHaveLength(1);
+    expect(ran[0]!.navigator).toBe(app.navigator);
+    expect(ran[0]!.searchBar).toBe(searchBar);
   });
 });

@@ -2,7 +2,10 @@ import type { ComponentChild } from "preact";
 import { useMemo, useRef } from "preact/hooks";
 import type { AppBarAction } from "../config/records";
 import { SearchField } from "../pages/search/search-field";
-import type { BuildContext } from "../toolkit/build-context";
+import { SearchBarHolderToken } from "../pages/search/search-state";
+import { useBuildContext } from "../toolkit/build-context";
+import { useNavigator } from "../toolkit/navigator-context";
+import { readHolder } from "../toolkit/state/scope";
 import { TEXT_THEME_SLOTS, type TextStyle, type TextTheme } from "../toolkit/theme/text-style";
 import { useTheme } from "../toolkit/theme/theme";
 import type { ThemeData } from "../toolkit/theme/theme-data";
@@ -136,8 +139,6 @@ export interface CollapsingPageAppBarProps {
   readonly leadingAllowed: boolean;
   readonly elevation?: number;
   readonly expandedHeight: number;
-  /** the context the overflow menu's items run with (below the page's search bar holder) */
-  readonly menuContext: BuildContext;
   readonly forceElevated: boolean;
   readonly onSearchSubmit: (query: string) => void;
   readonly textTheme: TextTheme;
@@ -153,6 +154,8 @@ export interface CollapsingPageAppBarProps {
  * fades its toolbar out as it scrolls away. The host moves it; this lays it out.
  */
 export function CollapsingPageAppBar(props: CollapsingPageAppBarProps) {
+  const ctx = useBuildContext();
+  const navigator = useNavigator();
   const padding = useViewPadding();
   const menuColor = useTheme().colorScheme.background;
   const top = padding.top;
@@ -164,7 +167,11 @@ export function CollapsingPageAppBar(props: CollapsingPageAppBarProps) {
   >(undefined);
 
   const delegate = new CollapsingAppBarDelegate({
-    actions: layoutAppBarActions(props.menuContext, props.actions, menuColor),
+    actions: layoutAppBarActions(
+      props.actions,
+      { navigator, searchBar: readHolder(ctx, SearchBarHolderToken) },
+      menuColor,
+    ),
     leadingAllowed: props.leadingAllowed,
     title: props.title,
     flexibleSpace: background,

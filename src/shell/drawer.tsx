@@ -1,7 +1,6 @@
 import { useMemo } from "preact/hooks";
 import { ABOUT_ROUTE, type AppDrawer as AppDrawerValues } from "../config/records";
-import { useBuildContext } from "../toolkit/build-context";
-import { NavigatorToken } from "../toolkit/navigator";
+import { useNavigator } from "../toolkit/navigator-context";
 import { colorToCss, withOpacity } from "../toolkit/theme/color";
 import { TEXT_THEME_SLOTS, textStyleToCss, type TextTheme, type TextThemeSlot } from "../toolkit/theme/text-style";
 import { Theme, useTheme, useThemeData } from "../toolkit/theme/theme";
@@ -101,7 +100,7 @@ function DrawerPanel(props: { drawer: AppDrawerValues }) {
 
 /** The drawer's fixed entry: closes the drawer and opens the About page. */
 export function DrawerAboutTile() {
-  const ctx = useBuildContext();
+  const navigator = useNavigator();
   const theme = useTheme();
   const scheme = theme.colorScheme;
   const iconSize = theme.iconTheme.size ?? 24;
@@ -116,7 +115,6 @@ export function DrawerAboutTile() {
       enabled
       selected={false}
       onTap={() => {
-        const navigator = ctx.read(NavigatorToken);
         // The pop closes the drawer; the push goes straight to the route table.
         navigator.pop();
         void navigator.pushNamed(ABOUT_ROUTE);

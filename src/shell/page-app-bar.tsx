@@ -4,7 +4,8 @@ import type { AppBarAction, LanguageSettings, PageConfig } from "../config/recor
 import { SearchField } from "../pages/search/search-field";
 import { createSearchBarHolder, SearchBarHolderToken } from "../pages/search/search-state";
 import { useBuildContext } from "../toolkit/build-context";
-import { HolderScope } from "../toolkit/state/scope";
+import { useNavigator } from "../toolkit/navigator-context";
+import { HolderScope, readHolder } from "../toolkit/state/scope";
 import { alphaOf } from "../toolkit/theme/color";
 import type { ThemeData } from "../toolkit/theme/theme-data";
 import { AppBar, kToolbarHeight } from "../toolkit/ui/app-bar";
@@ -57,13 +58,18 @@ export function PageAppBar(props: PageAppBarProps) {
 
 function PageAppBarStack(props: PageAppBarProps) {
   const ctx = useBuildContext();
+  const navigator = useNavigator();
   const menuColor = useTheme().colorScheme.background;
   const top = useViewPadding().top;
   const height = kToolbarHeight + top;
   return (
     <div class="page-app-bar" style={{ position: "relative", height: `${height}px` }}>
       <AppBar
-        actions={layoutAppBarActions(ctx, props.actions, menuColor)}
+        actions={layoutAppBarActions(
+          props.actions,
+          { navigator, searchBar: readHolder(ctx, SearchBarHolderToken) },
+          menuColor,
+        )}
         automaticallyImplyLeading={props.leadingAllowed}
         elevation={props.elevation}
         flexibleSpace={<div style={{ height: `${height}px` }} />}

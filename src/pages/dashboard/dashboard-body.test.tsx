@@ -2,7 +2,7 @@ import { act, fireEvent, render } from "@testing-library/preact";
 import { DashboardPageEntry, type DashboardItem, type DashboardPageConfig } from "../../config/records";
 import { createFakeHost, type FakeHost } from "../../platform/fake";
 import { setHost } from "../../platform/host";
-import { NavigatorToken, PageRoute, RouteToken, type NavigatorState } from "../../toolkit/navigator";
+import { PageRoute, type NavigatorState } from "../../toolkit/navigator";
 import { DASHBOARD_STORAGE_KEY, DashboardBody } from "./dashboard-body";
 import { dashboardItems } from "./dashboard-items";
 import { GRID_SCROLL, NestedScroll, NestedScrollToken } from "./nested-scroll";
@@ -21,13 +21,11 @@ function setUp() {
   const dashboard = config.pages.find((e) => e instanceof DashboardPageEntry)!.config as DashboardPageConfig;
   const route = new PageRoute(() => null, dashboard.route);
   const nested = new NestedScroll(56.01, GRID_SCROLL);
-  const ctx = BuildContext.root
-    .with(NavigatorToken, { pushNamed: vi.fn() } as unknown as NavigatorState)
-    .with(RouteToken, route)
-    .with(NestedScrollToken, nested);
+  const navigator = { pushNamed: vi.fn() } as unknown as NavigatorState;
+  const ctx = BuildContext.root.with(NestedScrollToken, nested);
   const items = dashboardItems(dashboard, config);
   const view = (list: readonly DashboardItem[]) => (
-    <InContext app={config} ctx={ctx}>
+    <InContext app={config} navigator={navigator} route={route} ctx={ctx}>
       <DashboardBody items={list} columnCount={5} />
     </InContext>
   );

@@ -2,7 +2,7 @@ import { useCallback, useLayoutEffect, useMemo, useRef, useState } from "preact/
 import type { DashboardItem } from "../../config/records";
 import { host } from "../../platform/host";
 import { useBuildContext } from "../../toolkit/build-context";
-import { RouteToken } from "../../toolkit/navigator";
+import { useMaybeRoute } from "../../toolkit/navigator-context";
 import { StaggeredGrid } from "../../toolkit/staggered-grid";
 import { copyTheme } from "../../toolkit/theme/theme-data";
 import { Theme, useTheme } from "../../toolkit/theme/theme";
@@ -62,7 +62,7 @@ export function DashboardBody(props: { items: readonly DashboardItem[]; columnCo
   const theme = useTheme();
   const iosTheme = useMemo(() => copyTheme(theme, { platform: "iOS" }), [theme]);
   const nested = ctx.maybeRead(NestedScrollToken);
-  const storage = ctx.maybeRead(RouteToken)?.storage;
+  const storage = useMaybeRoute()?.storage;
   const scroller = useRef<HTMLDivElement>(null);
   const content = useRef<HTMLDivElement>(null);
   const pull = useRef(0);

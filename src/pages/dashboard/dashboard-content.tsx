@@ -106,11 +106,10 @@ function DashboardHeader(props: DashboardBarProps) {
   );
 }
 
-/** The collapsing bar, built in its own context (below the frame's search bar holder). */
+/** The collapsing bar, below the frame's search bar holder. */
 function DashboardAppBar(
   props: DashboardBarProps & { actions: readonly AppBarAction[]; shrinkOffset: number; innerBoxIsScrolled: boolean },
 ) {
-  const ctx = useBuildContext();
   const shared = useStore();
   const { pages } = useAppConfig();
   const script = useScriptCategory();
@@ -125,7 +124,6 @@ function DashboardAppBar(
       forceElevated={props.innerBoxIsScrolled}
       actions={props.actions}
       onSearchSubmit={submitSearch(config, pages, props.contentCtx, shared)}
-      menuContext={ctx}
       shrinkOffset={props.shrinkOffset}
     />
   );

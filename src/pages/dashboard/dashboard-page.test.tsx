@@ -11,10 +11,9 @@ import {
 import { createFakeHost, type FakeHost } from "../../platform/fake";
 import { setHost } from "../../platform/host";
 import { showRatingPromptIfDue } from "../../services/rating/rating-prompt";
-import { NavigatorToken, PageRoute, RouteToken, type NavigatorState } from "../../toolkit/navigator";
+import { PageRoute, type NavigatorState } from "../../toolkit/navigator";
 import { SearchIdle, SearchResult, SearchResultsReady, type SearchResultsHolder } from "../search/search-state";
 import { DashboardPage } from "./dashboard-page";
-import { BuildContext } from "../../toolkit/build-context";
 import { InContext } from "./testing";
 import { appConfigForTest } from "../../shell/frame-test-kit";
 
@@ -68,12 +67,10 @@ function generatedDashboard() {
 function renderPage(app: AppConfig, config: DashboardPageConfig, options: { hasPrevious?: boolean } = {}) {
   const route = new PageRoute(() => null, config.route);
   route.hasPrevious = options.hasPrevious ?? false;
-  const ctx = BuildContext.root
-    .with(NavigatorToken, { pushNamed: vi.fn(), push: vi.fn(), maybePop: vi.fn() } as unknown as NavigatorState)
-    .with(RouteToken, route);
+  const navigator = { pushNamed: vi.fn(), push: vi.fn(), maybePop: vi.fn() } as unknown as NavigatorState;
   const page = () => (
     <JotaiProvider>
-      <InContext app={app} ctx={ctx}>
+      <InContext app={app} navigator={navigator} route={route}>
         <DashboardPage config={config} />
       </InContext>
     </JotaiProvider>

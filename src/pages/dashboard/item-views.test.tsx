@@ -10,10 +10,9 @@ import {
 import { createFakeHost } from "../../platform/fake";
 import { setHost } from "../../platform/host";
 import { NavigationService } from "../../shell/navigation-service";
-import { NavigatorToken, type NavigatorState } from "../../toolkit/navigator";
+import type { NavigatorState } from "../../toolkit/navigator";
 import { dashboardItems } from "./dashboard-items";
 import { DashboardItemView } from "./item-views";
-import { BuildContext } from "../../toolkit/build-context";
 import { InContext } from "./testing";
 import { appConfigForTest } from "../../shell/frame-test-kit";
 
@@ -26,9 +25,8 @@ function resolvedItems(): readonly DashboardItem[] {
 }
 
 function draw(item: DashboardItem) {
-  const ctx = BuildContext.root.with(NavigatorToken, navigator);
   return render(
-    <InContext app={appConfigForTest()} ctx={ctx}>
+    <InContext app={appConfigForTest()} navigator={navigator}>
       <DashboardItemView item={item} />
     </InContext>,
   );

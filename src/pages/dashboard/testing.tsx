@@ -2,12 +2,23 @@ import type { ComponentChildren } from "preact";
 import type { AppConfig } from "../../config/records";
 import { AppConfigProvider } from "../../shell/app-config-context";
 import { BuildContext, ProvideContext } from "../../toolkit/build-context";
+import type { NavigatorState, Route } from "../../toolkit/navigator";
+import { NavigatorProvider, RouteProvider } from "../../toolkit/navigator-context";
 
-/** The dashboard's views under the app's configuration and what `ctx` provides. */
-export function InContext(props: { app: AppConfig; ctx?: BuildContext; children?: ComponentChildren }) {
+/** The dashboard's views as a route draws them: under the app's configuration, a navigator and a route. */
+export function InContext(props: {
+  app: AppConfig;
+  navigator: NavigatorState;
+  route?: Route;
+  ctx?: BuildContext;
+  children?: ComponentChildren;
+}) {
+  const content = <ProvideContext ctx={props.ctx ?? BuildContext.root}>{props.children}</ProvideContext>;
   return (
     <AppConfigProvider config={props.app}>
-      <ProvideContext ctx={props.ctx ?? BuildContext.root}>{props.children}</ProvideContext>
+      <NavigatorProvider navigator={props.navigator}>
+        {props.route ? <RouteProvider route={props.route}>{content}</RouteProvider> : content}
+      </NavigatorProvider>
     </AppConfigProvider>
   );
 }

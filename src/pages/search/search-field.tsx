@@ -1,8 +1,7 @@
 import type { ComponentChild } from "preact";
 import { lazy, Suspense } from "preact/compat";
 import { useEffect, useLayoutEffect, useRef, useState } from "preact/hooks";
-import { useBuildContext } from "../../toolkit/build-context";
-import { RouteToken } from "../../toolkit/navigator";
+import { useMaybeRoute } from "../../toolkit/navigator-context";
 import { useHolder, useHolderState } from "../../toolkit/state/scope";
 import { colorToCss } from "../../toolkit/theme/color";
 import { useTheme } from "../../toolkit/theme/theme";
@@ -25,7 +24,6 @@ export interface SearchFieldProps {
  * and, when the search was open, keeps the route.
  */
 export function SearchField(props: SearchFieldProps) {
-  const ctx = useBuildContext();
   const theme = useTheme();
   const holder = useHolder(SearchBarHolderToken);
   const state = useHolderState(holder);
@@ -33,7 +31,7 @@ export function SearchField(props: SearchFieldProps) {
   const built = useRef(state);
   built.current = state;
 
-  const route = ctx.maybeRead(RouteToken);
+  const route = useMaybeRoute();
   useEffect(
     () =>
       route?.addBackGuard(() => {

@@ -2,12 +2,10 @@ import type { ContentPageConfig } from "../../config/records";
 import { ANALYTICS_AGENT_CHANNEL } from "../../platform/channels";
 import { createFakeHost, type FakeHost } from "../../platform/fake";
 import { setHost } from "../../platform/host";
-import { BuildContext } from "../../toolkit/build-context";
-import { NavigatorState, NavigatorToken, PageRoute, RouteToken } from "../../toolkit/navigator";
+import { NavigatorState, PageRoute } from "../../toolkit/navigator";
 import type { NavigationDecision } from "../../toolkit/webview/types";
 import { handleUrlNavigation, openDownloadedPage, staysInPageFolder, type LinkTargets } from "./link-policy";
 import { CUSTOM, DASHBOARD, OTHER_CUSTOM, WEBSITE, customPage, testPages, websitePage } from "./testing";
-import { WebPageViewToken } from "./web-page-holder";
 
 const { launched } = vi.hoisted(() => ({ launched: [] as string[] }));
 vi.mock("../../config/utils", () => ({
@@ -20,7 +18,6 @@ const ERROR_PAGE = "assets/vorrel_sys_quillet_error_page.html";
 let fake: FakeHost;
 let navigator: NavigatorState;
 let pushed: ContentPageConfig[];
-let ctx: BuildContext;
 let links: LinkTargets;
 
 beforeEach(() => {
@@ -37,14 +34,15 @@ beforeEach(() => {
   navigator = new NavigatorState({ routes, initialRoute: CUSTOM, homeRoute: DASHBOARD });
   navigator.start();
   pushed = [];
-  ctx = BuildContext.root
-    .with(NavigatorToken, navigator)
-    .with(RouteToken, navigator.top!)
-    .with(WebPageViewToken, (config) => {
+  links = {
+    pages: testPages(),
+    navigator,
+    route: navigator.top!,
+    pageView: (config) => {
       pushed.push(config);
       return null;
-    });
-  links = { pages: testPages(), ctx };
+    },
+  };
 });
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -58,7 +56,7 @@ async function outcome(url: string | undefined, page: ContentPageConfig) {
   let opened: string | undefined;
   if (top !== navigator.stack[0]) {
     // a named route came through the navigation service; an unnamed one was pushed directly
-    top.builder(ctx);
+    top.builder();
     opened = top.name ?? `unnamed ${pushed.at(-1)?.contentLocation}`;
   }
   return { decision, launched: [...launched], opened };
@@ -184,11 +182,11 @@ describe("handleUrlNavigation", () => {
   });
 
   it("writes a failure while reading an app link to the developer log and lets the view follow it", async () => {
-    const unreadable = {
+    const unreadable: LinkTargets = {
+      ...links,
       get pages(): never {
         throw new Error("no page list");
       },
-      ctx,
     };
     expect(await handleUrlNavigation(unreadable, custom, { url: `quilletV3:/${OTHER_CUSTOM}`, trigger: "link" })).toBe(
       "allow",
@@ -202,7 +200,7 @@ describe("openDownloadedPage", () => {
     const source = new PageRoute(() => null);
     navigator.push(source);
     navigator.pop();
-    await openDownloadedPage(CUSTOM, "/gone.html", custom, ctx.with(RouteToken, source));
+    await openDownloadedPage(CUSTOM, "/gone.html", custom, { ...links, route: source });
     expect(pushed).toEqual([]);
     expect(navigator.stack).toHaveLength(1);
   });

@@ -1,11 +1,11 @@
+import type { ComponentChild } from "preact";
 import { ContentPageConfig, type AnyPageEntry } from "../../config/records";
 import { launchExternally } from "../../config/utils";
 import { host } from "../../platform/host";
 import { NavigationService } from "../../shell/navigation-service";
-import type { BuildContext } from "../../toolkit/build-context";
-import { NavigatorToken, PageRoute, RouteToken } from "../../toolkit/navigator";
+import { PageRoute, type NavigatorState, type Route } from "../../toolkit/navigator";
 import type { NavigationAction, NavigationDecision } from "../../toolkit/webview/types";
-import { ERROR_PAGE_PATH, WebPageViewToken } from "./web-page-holder";
+import { ERROR_PAGE_PATH } from "./web-page-holder";
 
 // Only these two spellings are the app's own scheme.
 const APP_SCHEMES = ["quilletV3://", "quilletv3://"];
@@ -16,7 +16,11 @@ const PACKAGED_ROOT = "downloaded_assets";
 export interface LinkTargets {
   /** the configured pages an app link may open */
   readonly pages: readonly AnyPageEntry[];
-  readonly ctx: BuildContext;
+  readonly navigator: NavigatorState;
+  /** the route of the page that shows the links, when it is in one */
+  readonly route: Route | undefined;
+  /** how a page view is made for a configuration; handed in so this module needs no page view */
+  readonly pageView: (config: ContentPageConfig) => ComponentChild;
 }
 
 /** Decides what happens to a navigation that a web page's content starts. */
@@ -53,7 +57,6 @@ export function parseAppLink(address: string): { route: string; subPath: string 
 }
 
 function openAppLink(links: LinkTargets, address: string): NavigationDecision {
-  const { ctx } = links;
   try {
     const pages = links.pages;
     const { route, subPath } = parseAppLink(address);
@@ -61,9 +64,9 @@ function openAppLink(links: LinkTargets, address: string): NavigationDecision {
     if (entry) {
       const target = entry.config;
       if (target instanceof ContentPageConfig && subPath !== "") {
-        void openDownloadedPage(route, subPath, target, ctx);
+        void openDownloadedPage(route, subPath, target, links);
       } else {
-        NavigationService.instance.openPage(target, ctx.read(NavigatorToken));
+        NavigationService.instance.openPage(target, links.navigator);
       }
     }
     return "cancel";
@@ -96,26 +99,24 @@ export async function openDownloadedPage(
   route: string,
   subPath: string,
   target: ContentPageConfig,
-  ctx: BuildContext,
+  links: LinkTargets,
 ): Promise<void> {
   const path = PACKAGED_ROOT + route + subPath;
   try {
     if (!staysInPageFolder(route, subPath)) throw new Error(`"${path}" is outside the page's folder`);
     await host().assets.loadString(path);
-    pushWebPage(target.copyWith({ contentLocation: path }), ctx);
+    pushWebPage(target.copyWith({ contentLocation: path }), links);
   } catch {
-    if (isMounted(ctx)) pushWebPage(target.copyWith({ contentLocation: ERROR_PAGE_PATH }), ctx);
+    if (isMounted(links)) pushWebPage(target.copyWith({ contentLocation: ERROR_PAGE_PATH }), links);
   }
 }
 
-/** Whether the page of this context is still on its navigator. */
-function isMounted(ctx: BuildContext): boolean {
-  const route = ctx.maybeRead(RouteToken);
-  return route === undefined || ctx.read(NavigatorToken).stack.includes(route);
+/** Whether the page that showed the link is still on its navigator. */
+function isMounted(links: LinkTargets): boolean {
+  return links.route === undefined || links.navigator.stack.includes(links.route);
 }
 
 /** Pushes a new web page for the configuration as an unnamed page route; does not wait. */
-export function pushWebPage(config: ContentPageConfig, ctx: BuildContext): void {
-  const view = ctx.read(WebPageViewToken);
-  void ctx.read(NavigatorToken).push(new PageRoute(() => view(config)));
+export function pushWebPage(config: ContentPageConfig, links: LinkTargets): void {
+  void links.navigator.push(new PageRoute(() => links.pageView(config)));
 }

@@ -1,11 +1,19 @@
 import type { ContentPageConfig } from "../../config/records";
 import { useAppConfig } from "../../shell/app-config-context";
 import { useBuildContext } from "../../toolkit/build-context";
+import { useMaybeRoute, useNavigator } from "../../toolkit/navigator-context";
 import { readHolder } from "../../toolkit/state/scope";
 import type { WebViewCallbacks, WebViewSettings } from "../../toolkit/webview/types";
 import { WebView } from "../../toolkit/webview/web-view";
-import { handleUrlNavigation } from "./link-policy";
-import { ERROR_PAGE_NAME, ERROR_PAGE_PATH, WebPageHolderToken, markWebLoaded, onWebProgress } from "./web-page-holder";
+import { handleUrlNavigation, type LinkTargets } from "./link-policy";
+import {
+  ERROR_PAGE_NAME,
+  ERROR_PAGE_PATH,
+  WebPageHolderToken,
+  WebPageViewToken,
+  markWebLoaded,
+  onWebProgress,
+} from "./web-page-holder";
 
 /** The web view's settings for a page. */
 export function webViewSettingsFor(config: ContentPageConfig): WebViewSettings {
@@ -27,7 +35,12 @@ export function WebPageBody(props: { config: ContentPageConfig }) {
   const ctx = useBuildContext();
   const { config } = props;
   const holder = readHolder(ctx, WebPageHolderToken);
-  const { pages } = useAppConfig();
+  const links: LinkTargets = {
+    pages: useAppConfig().pages,
+    navigator: useNavigator(),
+    route: useMaybeRoute(),
+    pageView: ctx.read(WebPageViewToken),
+  };
   const callbacks: WebViewCallbacks = {
     onCreated: (controller) => {
       holder.webViewController = controller;
@@ -39,7 +52,7 @@ export function WebPageBody(props: { config: ContentPageConfig }) {
       if (!url.includes(ERROR_PAGE_NAME)) void controller.loadFile(ERROR_PAGE_PATH);
       markWebLoaded(holder);
     },
-    onNavigation: (_controller, action) => handleUrlNavigation({ pages, ctx }, config, action),
+    onNavigation: (_controller, action) => handleUrlNavigation(links, config, action),
   };
   return (
     <WebView
