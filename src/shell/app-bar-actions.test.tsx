@@ -2,10 +2,10 @@ import { act, fireEvent, render, screen, within } from "@testing-library/preact"
 import { vi } from "vitest";
 import { useState } from "preact/hooks";
 import { SearchType, type AppBarAction, type AppBarActionTargets } from "../config/records";
-import { createSearchBarHolder, SearchBarHolderToken, SearchOpen } from "../pages/search/search-state";
-import { BuildContext, useBuildContext } from "../toolkit/build-context";
+import { useSearchBar } from "../pages/search/search-bar-context";
+import { createSearchBarHolder, type SearchBarHolder, type SearchBarState } from "../pages/search/search-state";
 import { useNavigator } from "../toolkit/navigator-context";
-import { readHolder } from "../toolkit/state/scope";
+import { onChange } from "../toolkit/signal-change";
 import { Colors } from "../toolkit/theme/color";
 import {
   AboutAction,
@@ -98,21 +98,21 @@ describe("layoutAppBarActions", () => {
 
 describe("built-in actions", () => {
   it("Search opens the search bar of its app bar, from the bar button and from the menu", async () => {
-    let probe: BuildContext | undefined;
-    const Probe = () => ((probe = useBuildContext()), null);
+    let probe: SearchBarHolder | undefined;
+    const Probe = () => ((probe = useSearchBar()), null);
     const probeAction: AppBarAction = { barItem: () => <Probe />, menuItem: { label: "Probe", onSelected: () => {} } };
     const app = mountApp({
       "/home": () => (
         <PageAppBar actions={[SearchAction, probeAction]} leadingAllowed title="Home" onSearchSubmit={() => {}} />
       ),
     });
-    const holder = readHolder(probe!, SearchBarHolderToken);
-    const seen: unknown[] = [];
-    holder.subscribe((state) => seen.push(state));
+    const holder = probe!;
+    const seen: SearchBarState[] = [];
+    onChange(holder.state, (state) => seen.push(state));
     await act(async () => void fireEvent.click(screen.getByRole("button", { name: "Search" })));
     SearchAction.menuItem.onSelected({ navigator: app.navigator, searchBar: holder });
     expect(seen).toHaveLength(2);
-    expect(seen.every((state) => state instanceof SearchOpen)).toBe(true);
+    expect(seen.every((state) => state.kind === "SearchOpen")).toBe(true);
     expect(seen[0]).not.toBe(seen[1]);
   });
 

@@ -7,18 +7,17 @@ import {
   type AppBarActionTargets,
   type PageConfig,
 } from "../config/records";
-import { OpenSearch, SearchBarHolderToken, type SearchBarHolder } from "../pages/search/search-state";
-import { useBuildContext } from "../toolkit/build-context";
+import { useSearchBar } from "../pages/search/search-bar-context";
+import type { SearchBarHolder } from "../pages/search/search-state";
 import type { NavigatorState } from "../toolkit/navigator";
 import { useNavigator } from "../toolkit/navigator-context";
-import { readHolder } from "../toolkit/state/scope";
 import { colorToCss, type Color } from "../toolkit/theme/color";
 import { IconButton } from "../toolkit/ui/icon-button";
 import { Icon, infoOutlineIcon, searchIcon } from "../toolkit/ui/icons";
 import { OverflowMenuButton } from "../toolkit/ui/overflow-menu";
 
 function openSearch(searchBar: SearchBarHolder): void {
-  searchBar.add(new OpenSearch());
+  searchBar.add({ kind: "OpenSearch" });
 }
 
 function openAbout(navigator: NavigatorState): void {
@@ -27,14 +26,8 @@ function openAbout(navigator: NavigatorState): void {
 }
 
 export function SearchActionButton() {
-  const ctx = useBuildContext();
-  return (
-    <IconButton
-      icon={<Icon icon={searchIcon} />}
-      tooltip="Search"
-      onPressed={() => openSearch(readHolder(ctx, SearchBarHolderToken))}
-    />
-  );
+  const searchBar = useSearchBar();
+  return <IconButton icon={<Icon icon={searchIcon} />} tooltip="Search" onPressed={() => openSearch(searchBar)} />;
 }
 
 export function AboutActionButton() {

@@ -4,8 +4,8 @@ import type { AppBarAction, AppBarActionTargets } from "../config/records";
 import { createFakeHost } from "../platform/fake";
 import { setHost } from "../platform/host";
 import { useState } from "preact/hooks";
-import { createSearchBarHolder, SearchBarHolderToken, type SearchBarHolder } from "../pages/search/search-state";
-import { HolderScope } from "../toolkit/state/scope";
+import { SearchBarProvider, useSearchBar } from "../pages/search/search-bar-context";
+import type { SearchBarHolder } from "../pages/search/search-state";
 import { textStyle } from "../toolkit/theme/text-style";
 import { copyTheme } from "../toolkit/theme/theme-data";
 import { Typography } from "../toolkit/theme/typography";
@@ -141,6 +141,7 @@ describe("CollapsingPageAppBar", () => {
     let searchBar: SearchBarHolder | undefined;
     let setShrink: (n: number) => void = () => {};
     function Host() {
+      searchBar = useSearchBar();
       const [shrink, set] = useState(0);
       setShrink = set;
       return (
@@ -160,9 +161,9 @@ describe("CollapsingPageAppBar", () => {
     // The dashboard provides the bar's search bar holder.
     const app = mountApp({
       "/home": () => (
-        <HolderScope token={SearchBarHolderToken} create={() => (searchBar = createSearchBarHolder())}>
+        <SearchBarProvider>
           <Host />
-        </HolderScope>
+        </SearchBarProvider>
       ),
     });
     const toolbar = () => document.querySelector<HTMLElement>(".tk-app-bar-toolbar")!;

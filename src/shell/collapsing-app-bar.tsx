@@ -2,10 +2,8 @@ import type { ComponentChild } from "preact";
 import { useMemo, useRef } from "preact/hooks";
 import type { AppBarAction } from "../config/records";
 import { SearchField } from "../pages/search/search-field";
-import { SearchBarHolderToken } from "../pages/search/search-state";
-import { useBuildContext } from "../toolkit/build-context";
+import { useSearchBar } from "../pages/search/search-bar-context";
 import { useNavigator } from "../toolkit/navigator-context";
-import { readHolder } from "../toolkit/state/scope";
 import { TEXT_THEME_SLOTS, type TextStyle, type TextTheme } from "../toolkit/theme/text-style";
 import { useTheme } from "../toolkit/theme/theme";
 import type { ThemeData } from "../toolkit/theme/theme-data";
@@ -154,8 +152,8 @@ export interface CollapsingPageAppBarProps {
  * fades its toolbar out as it scrolls away. The host moves it; this lays it out.
  */
 export function CollapsingPageAppBar(props: CollapsingPageAppBarProps) {
-  const ctx = useBuildContext();
   const navigator = useNavigator();
+  const searchBar = useSearchBar();
   const padding = useViewPadding();
   const menuColor = useTheme().colorScheme.background;
   const top = padding.top;
@@ -167,11 +165,7 @@ export function CollapsingPageAppBar(props: CollapsingPageAppBarProps) {
   >(undefined);
 
   const delegate = new CollapsingAppBarDelegate({
-    actions: layoutAppBarActions(
-      props.actions,
-      { navigator, searchBar: readHolder(ctx, SearchBarHolderToken) },
-      menuColor,
-    ),
+    actions: layoutAppBarActions(props.actions, { navigator, searchBar }, menuColor),
     leadingAllowed: props.leadingAllowed,
     title: props.title,
     flexibleSpace: background,

@@ -1,15 +1,14 @@
-import { useStore } from "jotai/react";
 import type { ComponentChild } from "preact";
 import { lazy, Suspense } from "preact/compat";
 import { useMemo } from "preact/hooks";
 import type { AppConfig, PageConfig } from "../config/records";
 import { PageSearchResults } from "../pages/search/page-search-results";
-import { submitSearch } from "../pages/search/submit-search";
-import { createSearchResultsHolder, SearchResultsHolderToken, showsSearchResults } from "../pages/search/search-state";
+import { SearchResultsProvider, useSearchResults } from "../pages/search/search-results-context";
+import { showsSearchResults } from "../pages/search/search-state";
+import { useSubmitSearch } from "../pages/search/submit-search";
 import { showRatingPromptIfDue } from "../services/rating/rating-prompt";
 import { useAfterFrame } from "../toolkit/after-frame";
 import { useBuildContext } from "../toolkit/build-context";
-import { HolderScope, useHolder, useHolderState } from "../toolkit/state/scope";
 import { Theme } from "../toolkit/theme/theme";
 import type { ThemeData } from "../toolkit/theme/theme-data";
 import { kToolbarHeight } from "../toolkit/ui/app-bar";
@@ -65,9 +64,9 @@ export function PageScaffold(props: PageScaffoldProps) {
       <Theme data={theme}>
         <div class="page-frame-decoration" style={pageDecoration({ color: theme.scaffoldBackgroundColor })}>
           <Scaffold drawer={buildDrawer} bottomBar={<div class="page-frame-bottom">{bottomBannerSlot(config)}</div>}>
-            <HolderScope token={SearchResultsHolderToken} create={createSearchResultsHolder}>
+            <SearchResultsProvider>
               <PageContent config={config} theme={theme} body={props.body} />
-            </HolderScope>
+            </SearchResultsProvider>
             <div class="page-frame-overlay">
               <PageOverlay route={config.route} />
             </div>
@@ -80,9 +79,7 @@ export function PageScaffold(props: PageScaffoldProps) {
 
 function PageContent(props: { config: PageConfig; theme: ThemeData; body: ComponentChild }) {
   const { config } = props;
-  const ctx = useBuildContext();
-  const shared = useStore();
-  const { pages } = useAppConfig();
+  const onSearchSubmit = useSubmitSearch(config);
   const slotHeight = kToolbarHeight + useViewPadding().top;
   return (
     <div class="page-frame-content">
@@ -92,7 +89,7 @@ function PageContent(props: { config: PageConfig; theme: ThemeData; body: Compon
           leadingAllowed={config.navigationMode !== "none"}
           elevation={appBarElevation(props.theme)}
           title={<PageBarTitle config={config} />}
-          onSearchSubmit={submitSearch(config, pages, ctx, shared)}
+          onSearchSubmit={onSearchSubmit}
         />
       </div>
       <ResultsCrossFade body={props.body} />
@@ -102,7 +99,6 @@ function PageContent(props: { config: PageConfig; theme: ThemeData; body: Compon
 
 /** The content, or the search results while a search has results or has failed. */
 function ResultsCrossFade(props: { body: ComponentChild }) {
-  const state = useHolderState(useHolder(SearchResultsHolderToken));
-  const showResults = showsSearchResults(state);
+  const showResults = showsSearchResults(useSearchResults().state.value);
   return <CrossFade first={props.body} second={<PageSearchResults />} showSecond={showResults} durationMs={200} />;
 }

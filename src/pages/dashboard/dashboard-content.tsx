@@ -1,20 +1,15 @@
-import { useStore } from "jotai/react";
 import { useEffect, useLayoutEffect, useReducer, useState } from "preact/hooks";
 import { SearchType, type AppBarAction, type DashboardItem, type DashboardPageConfig } from "../../config/records";
 import { AboutAction, SearchAction } from "../../shell/app-bar-actions";
 import { useAppConfig } from "../../shell/app-config-context";
 import { CollapsingPageAppBar, collapsingBarTextTheme } from "../../shell/collapsing-app-bar";
 import { appBarElevation, PageBarTitle } from "../../shell/page-app-bar";
-import { submitSearch } from "../search/submit-search";
-import {
-  SearchBarHolderToken,
-  SearchOpen,
-  SearchResultsHolderToken,
-  showsSearchResults,
-  type SearchBarState,
-} from "../search/search-state";
-import { Provide, useBuildContext, type BuildContext } from "../../toolkit/build-context";
-import { useHolder, useHolderListener, useHolderState } from "../../toolkit/state/scope";
+import { useSearchBar } from "../search/search-bar-context";
+import { useSearchResults } from "../search/search-results-context";
+import { showsSearchResults, type SearchBarState } from "../search/search-state";
+import { useSubmitSearch } from "../search/submit-search";
+import { Provide, useBuildContext } from "../../toolkit/build-context";
+import { useSignalChange } from "../../toolkit/signal-change";
 import type { ThemeData } from "../../toolkit/theme/theme-data";
 import { kToolbarHeight } from "../../toolkit/ui/app-bar";
 import { CrossFade } from "../../toolkit/ui/cross-fade";
@@ -34,8 +29,12 @@ export const BODY_SWITCH_MS = 200;
 
 /** The search opening runs the transition forward; every other state runs it back. */
 export function onDashboardSearchState(state: SearchBarState, searchTransition: AnimationController): void {
-  if (state instanceof SearchOpen) searchTransition.forward();
-  else searchTransition.reverse();
+  switch (state.kind) {
+    case "SearchOpen":
+      return searchTransition.forward();
+    case "SearchClosed":
+      return searchTransition.reverse();
+  }
 }
 
 /** The dashboard's actions: Search unless it has no search, its own, and About always. */
@@ -48,7 +47,6 @@ export function dashboardActions(config: DashboardPageConfig): AppBarAction[] {
  * body cross-fades between the grid and the search results.
  */
 export function DashboardContent(props: { config: DashboardPageConfig; pageTheme: ThemeData }) {
-  const ctx = useBuildContext();
   const [searchTransition] = useState(() => new AnimationController(SEARCH_TRANSITION_MS));
   // Derived on every build; it stays 56 while the transition runs, and each tick rebuilds.
   const barHeight = new Tween(BAR_HEIGHT, BAR_HEIGHT).animate(searchTransition);
@@ -56,7 +54,7 @@ export function DashboardContent(props: { config: DashboardPageConfig; pageTheme
   useEffect(() => searchTransition.addListener(() => rebuild(0)), [searchTransition]);
   useEffect(() => () => searchTransition.dispose(), [searchTransition]);
 
-  useHolderListener(useHolder(SearchBarHolderToken), (state) => onDashboardSearchState(state, searchTransition));
+  useSignalChange(useSearchBar().state, (state) => onDashboardSearchState(state, searchTransition));
 
   const app = useAppConfig();
   const top = useViewPadding().top;
@@ -68,12 +66,7 @@ export function DashboardContent(props: { config: DashboardPageConfig; pageTheme
   return (
     <Provide token={NestedScrollToken} value={nested}>
       <div class="dashboard-content">
-        <DashboardHeader
-          config={props.config}
-          pageTheme={props.pageTheme}
-          barHeight={barHeight.value}
-          contentCtx={ctx}
-        />
+        <DashboardHeader config={props.config} pageTheme={props.pageTheme} barHeight={barHeight.value} />
         <DashboardBodySwitch items={items} />
       </div>
     </Provide>
@@ -84,8 +77,6 @@ interface DashboardBarProps {
   readonly config: DashboardPageConfig;
   readonly pageTheme: ThemeData;
   readonly barHeight: number;
-  /** the content's context, which the search submit runs with */
-  readonly contentCtx: BuildContext;
 }
 
 /** The nested scroll view's header: the spacer and the bar, moved by the body's offset. */
@@ -110,10 +101,9 @@ function DashboardHeader(props: DashboardBarProps) {
 function DashboardAppBar(
   props: DashboardBarProps & { actions: readonly AppBarAction[]; shrinkOffset: number; innerBoxIsScrolled: boolean },
 ) {
-  const shared = useStore();
-  const { pages } = useAppConfig();
   const script = useScriptCategory();
   const { config, pageTheme } = props;
+  const onSearchSubmit = useSubmitSearch(config);
   return (
     <CollapsingPageAppBar
       title={<PageBarTitle config={config} />}
@@ -123,7 +113,7 @@ function DashboardAppBar(
       expandedHeight={props.barHeight}
       forceElevated={props.innerBoxIsScrolled}
       actions={props.actions}
-      onSearchSubmit={submitSearch(config, pages, props.contentCtx, shared)}
+      onSearchSubmit={onSearchSubmit}
       shrinkOffset={props.shrinkOffset}
     />
   );
@@ -133,8 +123,7 @@ function DashboardAppBar(
 function DashboardBodySwitch(props: { items: readonly DashboardItem[] }) {
   const ctx = useBuildContext();
   const nested = ctx.read(NestedScrollToken);
-  const state = useHolderState(useHolder(SearchResultsHolderToken));
-  const showResults = showsSearchResults(state);
+  const showResults = showsSearchResults(useSearchResults().state.value);
   // The header follows the view that is shown.
   useLayoutEffect(() => nested.activate(showResults ? RESULTS_SCROLL : GRID_SCROLL), [nested, showResults]);
   return (

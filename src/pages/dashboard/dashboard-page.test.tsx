@@ -12,7 +12,7 @@ import { createFakeHost, type FakeHost } from "../../platform/fake";
 import { setHost } from "../../platform/host";
 import { showRatingPromptIfDue } from "../../services/rating/rating-prompt";
 import { PageRoute, type NavigatorState } from "../../toolkit/navigator";
-import { SearchIdle, SearchResult, SearchResultsReady, type SearchResultsHolder } from "../search/search-state";
+import { SearchResult, type SearchResultsHolder } from "../search/search-state";
 import { DashboardPage } from "./dashboard-page";
 import { InContext } from "./testing";
 import { appConfigForTest } from "../../shell/frame-test-kit";
@@ -165,11 +165,11 @@ describe("DashboardPage", () => {
 
     expect(resultsHolders).toHaveLength(1);
     const holder = resultsHolders[0]!;
-    act(() => holder.emit(new SearchResultsReady([new SearchResult(config)], false)));
+    act(() => holder.emit({ kind: "SearchResultsReady", results: [new SearchResult(config)], isLoading: false }));
     expect(layers().map((l) => l.hasAttribute("inert"))).toEqual([true, false]);
     expect(view.container.querySelector(".tk-staggered-grid")).toBe(grid);
 
-    act(() => holder.emit(new SearchIdle()));
+    act(() => holder.emit({ kind: "SearchIdle" }));
     expect(layers().map((l) => l.hasAttribute("inert"))).toEqual([false, true]);
     expect(scroller.scrollTop).toBe(400);
   });

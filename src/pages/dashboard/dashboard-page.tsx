@@ -6,15 +6,10 @@ import { useAppConfig } from "../../shell/app-config-context";
 import { useFrameDrawer } from "../../shell/page-scaffold";
 import { useAfterFrame } from "../../toolkit/after-frame";
 import { useBuildContext, type BuildContext } from "../../toolkit/build-context";
-import { HolderScope } from "../../toolkit/state/scope";
 import { Theme } from "../../toolkit/theme/theme";
 import { Scaffold } from "../../toolkit/ui/scaffold";
-import {
-  createSearchBarHolder,
-  createSearchResultsHolder,
-  SearchBarHolderToken,
-  SearchResultsHolderToken,
-} from "../search/search-state";
+import { SearchBarProvider } from "../search/search-bar-context";
+import { SearchResultsProvider } from "../search/search-results-context";
 import { ContentBuildBoundary } from "./content-boundary";
 import { DashboardContent } from "./dashboard-content";
 import "./dashboard.css";
@@ -47,13 +42,13 @@ export function buildDashboardFrame(
       <Theme data={theme}>
         <div class="dashboard-decoration" style={pageDecoration({ color: theme.scaffoldBackgroundColor })}>
           <Scaffold drawer={drawer} bottomBar={<div class="dashboard-bottom-bar">{bottomBannerSlot(config)}</div>}>
-            <HolderScope token={SearchBarHolderToken} create={createSearchBarHolder}>
-              <HolderScope token={SearchResultsHolderToken} create={createSearchResultsHolder}>
+            <SearchBarProvider>
+              <SearchResultsProvider>
                 <ContentBuildBoundary>
                   <DashboardContent config={config} pageTheme={theme} />
                 </ContentBuildBoundary>
-              </HolderScope>
-            </HolderScope>
+              </SearchResultsProvider>
+            </SearchBarProvider>
           </Scaffold>
         </div>
       </Theme>
