@@ -92,12 +92,13 @@ describe("PageScaffold", () => {
     expect((bottom.firstElementChild as HTMLElement).style.width).toBe("0px");
   });
 
-  it("asks the rating prompt once after each build, with the frame's context", async () => {
+  it("asks the rating prompt once after each build, with the frame's navigator", async () => {
     vi.mocked(showRatingPromptIfDue).mockClear();
     const app = framed({});
     expect(showRatingPromptIfDue).toHaveBeenCalledTimes(1);
     await app.push("/page");
     expect(showRatingPromptIfDue).toHaveBeenCalledTimes(2);
+    expect(showRatingPromptIfDue).toHaveBeenLastCalledWith(app.navigator);
   });
 
   it("cross-fades to the results while a search has results or failed, and back when idle", async () => {

@@ -1,14 +1,13 @@
 import type { ComponentChild } from "preact";
 import { lazy, Suspense } from "preact/compat";
-import { useMemo } from "preact/hooks";
+import { useEffect, useMemo } from "preact/hooks";
 import type { AppConfig, PageConfig } from "../config/records";
 import { PageSearchResults } from "../pages/search/page-search-results";
 import { SearchResultsProvider, useSearchResults } from "../pages/search/search-results-context";
 import { showsSearchResults } from "../pages/search/search-state";
 import { useSubmitSearch } from "../pages/search/submit-search";
 import { showRatingPromptIfDue } from "../services/rating/rating-prompt";
-import { useAfterFrame } from "../toolkit/after-frame";
-import { useBuildContext } from "../toolkit/build-context";
+import { useNavigator } from "../toolkit/navigator-context";
 import { Theme } from "../toolkit/theme/theme";
 import type { ThemeData } from "../toolkit/theme/theme-data";
 import { kToolbarHeight } from "../toolkit/ui/app-bar";
@@ -53,9 +52,9 @@ export interface PageScaffoldProps {
  */
 export function PageScaffold(props: PageScaffoldProps) {
   const { config } = props;
-  const ctx = useBuildContext();
-  // Once after every frame in which the frame was built, never inside the build.
-  useAfterFrame()(() => showRatingPromptIfDue(ctx));
+  const navigator = useNavigator();
+  // Once after every commit of the frame, never inside the build.
+  useEffect(() => showRatingPromptIfDue(navigator));
   const app = useAppConfig();
   const theme = config.theme ?? app.theme;
   const buildDrawer = useFrameDrawer(config, app);
