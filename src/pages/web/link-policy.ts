@@ -1,10 +1,10 @@
-import type { ComponentChild } from "preact";
 import { ContentPageConfig, type AnyPageEntry } from "../../config/records";
 import { launchExternally } from "../../config/utils";
 import { host } from "../../platform/host";
 import { NavigationService } from "../../shell/navigation-service";
 import { PageRoute, type NavigatorState, type Route } from "../../toolkit/navigator";
 import type { NavigationAction, NavigationDecision } from "../../toolkit/webview/types";
+import type { WebPageView } from "./web-page-context";
 import { ERROR_PAGE_PATH } from "./web-page-holder";
 
 // Only these two spellings are the app's own scheme.
@@ -20,7 +20,7 @@ export interface LinkTargets {
   /** the route of the page that shows the links, when it is in one */
   readonly route: Route | undefined;
   /** how a page view is made for a configuration; handed in so this module needs no page view */
-  readonly pageView: (config: ContentPageConfig) => ComponentChild;
+  readonly pageView: WebPageView;
 }
 
 /** Decides what happens to a navigation that a web page's content starts. */

@@ -1,12 +1,11 @@
 import type { AppBarAction, ContentPageConfig } from "../../config/records";
-import { useHolderState } from "../../toolkit/state/scope";
 import type { Color } from "../../toolkit/theme/color";
 import { useTheme } from "../../toolkit/theme/theme";
 import type { ThemeData } from "../../toolkit/theme/theme-data";
 import { IconButton } from "../../toolkit/ui/icon-button";
 import { Icon, refreshIcon } from "../../toolkit/ui/icons";
 import { CircularProgressIndicator } from "../../toolkit/ui/progress";
-import { WebPageLoading, reloadWebView, type WebPageHolder } from "./web-page-holder";
+import { reloadWebView, type WebPageHolder } from "./web-page-holder";
 
 /** The colour of the Refresh action's spinner: the app bar's action icons' colour, as the page's theme gives it. */
 export function refreshSpinnerColor(pageTheme: ThemeData | undefined, currentTheme: ThemeData): Color {
@@ -20,9 +19,8 @@ export function refreshSpinnerColor(pageTheme: ThemeData | undefined, currentThe
 
 function RefreshBarItem(props: { config: ContentPageConfig; holder: WebPageHolder }) {
   const { holder } = props;
-  const state = useHolderState(holder);
   const current = useTheme();
-  if (state === WebPageLoading) {
+  if (holder.state.value.kind === "WebPageLoading") {
     return (
       <span class="web-refresh-spinner">
         <CircularProgressIndicator size={20} strokeWidth={4} color={refreshSpinnerColor(props.config.theme, current)} />

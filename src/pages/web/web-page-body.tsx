@@ -1,19 +1,11 @@
 import type { ContentPageConfig } from "../../config/records";
 import { useAppConfig } from "../../shell/app-config-context";
-import { useBuildContext } from "../../toolkit/build-context";
 import { useMaybeRoute, useNavigator } from "../../toolkit/navigator-context";
-import { readHolder } from "../../toolkit/state/scope";
 import type { WebViewCallbacks, WebViewSettings } from "../../toolkit/webview/types";
 import { WebView } from "../../toolkit/webview/web-view";
 import { handleUrlNavigation, type LinkTargets } from "./link-policy";
-import {
-  ERROR_PAGE_NAME,
-  ERROR_PAGE_PATH,
-  WebPageHolderToken,
-  WebPageViewToken,
-  markWebLoaded,
-  onWebProgress,
-} from "./web-page-holder";
+import { useWebPage, useWebPageView } from "./web-page-context";
+import { ERROR_PAGE_NAME, ERROR_PAGE_PATH, markWebLoaded, onWebProgress } from "./web-page-holder";
 
 /** The web view's settings for a page. */
 export function webViewSettingsFor(config: ContentPageConfig): WebViewSettings {
@@ -32,14 +24,13 @@ export function webViewSettingsFor(config: ContentPageConfig): WebViewSettings {
 
 /** The web page's body: its content in the in-app web view, reporting to the page's holder. */
 export function WebPageBody(props: { config: ContentPageConfig }) {
-  const ctx = useBuildContext();
   const { config } = props;
-  const holder = readHolder(ctx, WebPageHolderToken);
+  const holder = useWebPage();
   const links: LinkTargets = {
     pages: useAppConfig().pages,
     navigator: useNavigator(),
     route: useMaybeRoute(),
-    pageView: ctx.read(WebPageViewToken),
+    pageView: useWebPageView(),
   };
   const callbacks: WebViewCallbacks = {
     onCreated: (controller) => {

@@ -3,17 +3,10 @@ import { Suspense, lazy } from "preact/compat";
 import { useEffect, useMemo } from "preact/hooks";
 import type { ContentPageConfig } from "../../config/records";
 import { PageScaffold } from "../../shell/page-scaffold";
-import { Provide, useBuildContext } from "../../toolkit/build-context";
 import { useRoute } from "../../toolkit/navigator-context";
-import { HolderScope, readHolder } from "../../toolkit/state/scope";
 import { createRefreshAction } from "./refresh-action";
-import {
-  WebPageHolderToken,
-  WebPageViewToken,
-  createWebPageHolder,
-  handleWebBack,
-  type WebPageHolder,
-} from "./web-page-holder";
+import { useWebPage, WebPageProvider } from "./web-page-context";
+import { handleWebBack, type WebPageHolder } from "./web-page-holder";
 import "./web-page.css";
 
 // The web view is not needed for the first frame (the app opens on the dashboard).
@@ -30,18 +23,15 @@ export function webPageFrameConfig(config: ContentPageConfig, holder: WebPageHol
 /** A content page: its packaged file or outside address in the in-app web view, inside the page frame. */
 export function WebPage(props: { config: ContentPageConfig }) {
   return (
-    <HolderScope token={WebPageHolderToken} create={createWebPageHolder}>
-      <Provide token={WebPageViewToken} value={webPageView}>
-        <WebPageFrame config={props.config} />
-      </Provide>
-    </HolderScope>
+    <WebPageProvider pageView={webPageView}>
+      <WebPageFrame config={props.config} />
+    </WebPageProvider>
   );
 }
 
 function WebPageFrame(props: { config: ContentPageConfig }) {
   const { config } = props;
-  const ctx = useBuildContext();
-  const holder = readHolder(ctx, WebPageHolderToken);
+  const holder = useWebPage();
   const route = useRoute();
   // Back steps through the web view's history before the route may pop.
   useEffect(() => route.addBackGuard(() => handleWebBack(holder)), [route, holder]);
