@@ -2,16 +2,14 @@ import { useEffect, useMemo, useState } from "preact/hooks";
 import type { AppConfig, PageConfig } from "../config/records";
 import { createPage } from "../pages/create-page";
 import { host } from "../platform/host";
-import { useBuildContext, type BuildContext } from "../toolkit/build-context";
 import { NavigatorState, NavigatorView, type NavigatorObserver, type RouteBuilder } from "../toolkit/navigator";
-import { HolderScope, readHolder } from "../toolkit/state/scope";
 import { Theme } from "../toolkit/theme";
 import { ScriptCategoryProvider } from "../toolkit/ui/view-padding";
 import { AppConfigProvider } from "./app-config-context";
 import { isRightToLeft, localeTag, resolveSupportedLocales, scriptCategoryFor } from "./locales";
 import { NavigationService, PageRouteObserver } from "./navigation-service";
-import { PageOverlayHolder, PageOverlayHolderToken } from "./page-overlay";
-import { RouteOrientationHolder, RouteOrientationHolderToken } from "./route-orientation";
+import { PageOverlayProvider } from "./page-overlay";
+import { RouteOrientationProvider, useRouteOrientation, type RouteOrientationHolder } from "./route-orientation";
 import { startRatingPrompt } from "../services/rating/rating-prompt";
 
 /** Tells the orientation holder the name of the route that is now on top. */
@@ -63,19 +61,19 @@ export function AppRoot(props: { config: AppConfig }) {
 function buildAppScope(config: AppConfig) {
   return (
     <AppConfigProvider config={config}>
-      <HolderScope token={RouteOrientationHolderToken} create={() => new RouteOrientationHolder()}>
-        <HolderScope token={PageOverlayHolderToken} create={() => new PageOverlayHolder()} lazy={false}>
+      <RouteOrientationProvider>
+        <PageOverlayProvider>
           <AppView config={config} />
-        </HolderScope>
-      </HolderScope>
+        </PageOverlayProvider>
+      </RouteOrientationProvider>
     </AppConfigProvider>
   );
 }
 
 function AppView(props: { config: AppConfig }) {
-  const ctx = useBuildContext();
   const config = props.config;
-  const view = useMemo(() => buildAppView(ctx, config), [ctx, config]);
+  const orientation = useRouteOrientation();
+  const view = useMemo(() => buildAppView(config, orientation), [config, orientation]);
   useEffect(() => host().window.setTitle(config.appName), [config]);
   const locale = view.locales[0]!;
   return (
@@ -89,11 +87,11 @@ function AppView(props: { config: AppConfig }) {
   );
 }
 
-export function buildAppView(ctx: BuildContext, config: AppConfig) {
+export function buildAppView(config: AppConfig, orientation: RouteOrientationHolder) {
   const locales = resolveSupportedLocales();
   const routes = buildRouteTable(config);
   const observers: NavigatorObserver[] = [
-    new OrientationRouteObserver(readHolder(ctx, RouteOrientationHolderToken)),
+    new OrientationRouteObserver(orientation),
     new ErrorReportingRouteObserver(),
     new PageRouteObserver(NavigationService.instance, buildPagesByRoute(config)),
   ];

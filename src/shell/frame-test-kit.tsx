@@ -9,10 +9,9 @@ import { testPageFields } from "../config/testing";
 import { createFakeHost, type FakeHost } from "../platform/fake";
 import { setHost } from "../platform/host";
 import { NavigatorState, NavigatorView, type RouteBuilder } from "../toolkit/navigator";
-import { HolderScope } from "../toolkit/state/scope";
 import { Theme } from "../toolkit/theme/theme";
 import { AppConfigProvider } from "./app-config-context";
-import { PageOverlayHolder, PageOverlayHolderToken } from "./page-overlay";
+import { PageOverlayProvider } from "./page-overlay";
 
 /** This app's configuration as the start-up builds it, with the page list optionally replaced. */
 export function appConfigForTest(pages?: readonly AnyPageEntry[]): AppConfig {
@@ -55,11 +54,11 @@ export function mountApp(
   });
   render(
     <AppConfigProvider config={app}>
-      <HolderScope token={PageOverlayHolderToken} create={() => new PageOverlayHolder()} lazy={false}>
+      <PageOverlayProvider>
         <Theme data={app.theme}>
           <NavigatorView navigator={navigator} />
         </Theme>
-      </HolderScope>
+      </PageOverlayProvider>
     </AppConfigProvider>,
   );
   return {
