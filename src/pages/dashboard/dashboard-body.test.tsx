@@ -5,8 +5,7 @@ import { setHost } from "../../platform/host";
 import { PageRoute, type NavigatorState } from "../../toolkit/navigator";
 import { DASHBOARD_STORAGE_KEY, DashboardBody } from "./dashboard-body";
 import { dashboardItems } from "./dashboard-items";
-import { GRID_SCROLL, NestedScroll, NestedScrollToken } from "./nested-scroll";
-import { BuildContext } from "../../toolkit/build-context";
+import { GRID_SCROLL, NestedScroll, NestedScrollProvider } from "./nested-scroll";
 import { InContext } from "./testing";
 import { appConfigForTest } from "../../shell/frame-test-kit";
 
@@ -22,14 +21,15 @@ function setUp() {
   const route = new PageRoute(() => null, dashboard.route);
   const nested = new NestedScroll(56.01, GRID_SCROLL);
   const navigator = { pushNamed: vi.fn() } as unknown as NavigatorState;
-  const ctx = BuildContext.root.with(NestedScrollToken, nested);
   const items = dashboardItems(dashboard, config);
   const view = (list: readonly DashboardItem[]) => (
-    <InContext app={config} navigator={navigator} route={route} ctx={ctx}>
-      <DashboardBody items={list} columnCount={5} />
+    <InContext app={config} navigator={navigator} route={route}>
+      <NestedScrollProvider scroll={nested}>
+        <DashboardBody items={list} columnCount={5} />
+      </NestedScrollProvider>
     </InContext>
   );
-  return { ctx, route, nested, items, view };
+  return { route, nested, items, view };
 }
 
 describe("DashboardBody", () => {

@@ -8,7 +8,6 @@ import { useSearchBar } from "../search/search-bar-context";
 import { useSearchResults } from "../search/search-results-context";
 import { showsSearchResults, type SearchBarState } from "../search/search-state";
 import { useSubmitSearch } from "../search/submit-search";
-import { Provide, useBuildContext } from "../../toolkit/build-context";
 import { useSignalChange } from "../../toolkit/signal-change";
 import type { ThemeData } from "../../toolkit/theme/theme-data";
 import { kToolbarHeight } from "../../toolkit/ui/app-bar";
@@ -17,10 +16,9 @@ import { useScriptCategory, useViewPadding } from "../../toolkit/ui/view-padding
 import { DashboardBody } from "./dashboard-body";
 import { dashboardItems } from "./dashboard-items";
 import { DashboardSearchResults } from "../search/dashboard-search-results";
-import { GRID_SCROLL, NestedScroll, NestedScrollToken, RESULTS_SCROLL } from "./nested-scroll";
+import { GRID_SCROLL, NestedScroll, NestedScrollProvider, RESULTS_SCROLL, useNestedScroll } from "./nested-scroll";
 import { AnimationController, BAR_HEIGHT, SEARCH_TRANSITION_MS, Tween } from "./search-transition";
 import "./dashboard.css";
-import { useRebuildOn } from "../../toolkit/rebuild";
 
 /** The header's first part: a spacer so thin it shows nothing. */
 export const HEADER_SPACER = 0.01;
@@ -64,12 +62,12 @@ export function DashboardContent(props: { config: DashboardPageConfig; pageTheme
   const items = dashboardItems(props.config, app);
 
   return (
-    <Provide token={NestedScrollToken} value={nested}>
+    <NestedScrollProvider scroll={nested}>
       <div class="dashboard-content">
         <DashboardHeader config={props.config} pageTheme={props.pageTheme} barHeight={barHeight.value} />
         <DashboardBodySwitch items={items} />
       </div>
-    </Provide>
+    </NestedScrollProvider>
   );
 }
 
@@ -81,8 +79,7 @@ interface DashboardBarProps {
 
 /** The nested scroll view's header: the spacer and the bar, moved by the body's offset. */
 function DashboardHeader(props: DashboardBarProps) {
-  const nested = useBuildContext().read(NestedScrollToken);
-  useRebuildOn(nested);
+  const nested = useNestedScroll();
   const lift = Math.min(nested.offset, nested.headerExtent);
   return (
     <div class="dashboard-header" style={{ transform: lift === 0 ? undefined : `translateY(${-lift}px)` }}>
@@ -121,8 +118,7 @@ function DashboardAppBar(
 
 /** The grid, or the results while a search has results or has failed; both stay built. */
 function DashboardBodySwitch(props: { items: readonly DashboardItem[] }) {
-  const ctx = useBuildContext();
-  const nested = ctx.read(NestedScrollToken);
+  const nested = useNestedScroll();
   const showResults = showsSearchResults(useSearchResults().state.value);
   // The header follows the view that is shown.
   useLayoutEffect(() => nested.activate(showResults ? RESULTS_SCROLL : GRID_SCROLL), [nested, showResults]);

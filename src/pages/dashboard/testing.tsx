@@ -1,7 +1,6 @@
 import type { ComponentChildren } from "preact";
 import type { AppConfig } from "../../config/records";
 import { AppConfigProvider } from "../../shell/app-config-context";
-import { BuildContext, ProvideContext } from "../../toolkit/build-context";
 import type { NavigatorState, Route } from "../../toolkit/navigator";
 import { NavigatorProvider, RouteProvider } from "../../toolkit/navigator-context";
 
@@ -10,14 +9,12 @@ export function InContext(props: {
   app: AppConfig;
   navigator: NavigatorState;
   route?: Route;
-  ctx?: BuildContext;
   children?: ComponentChildren;
 }) {
-  const content = <ProvideContext ctx={props.ctx ?? BuildContext.root}>{props.children}</ProvideContext>;
   return (
     <AppConfigProvider config={props.app}>
       <NavigatorProvider navigator={props.navigator}>
-        {props.route ? <RouteProvider route={props.route}>{content}</RouteProvider> : content}
+        {props.route ? <RouteProvider route={props.route}>{props.children}</RouteProvider> : props.children}
       </NavigatorProvider>
     </AppConfigProvider>
   );

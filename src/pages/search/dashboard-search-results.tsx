@@ -1,9 +1,8 @@
 import { Suspense } from "preact/compat";
 import { useMemo } from "preact/hooks";
-import { useBuildContext } from "../../toolkit/build-context";
 import { copyTheme } from "../../toolkit/theme/theme-data";
 import { Theme, useTheme } from "../../toolkit/theme/theme";
-import { NestedScrollToken } from "../dashboard/nested-scroll";
+import { useMaybeNestedScroll } from "../dashboard/nested-scroll";
 import { LazyDashboardResultsList, ResultsMessage, ResultsSurface, resultsContentOf } from "./results-view";
 import { useSearchResults } from "./search-results-context";
 
@@ -15,7 +14,7 @@ export function DashboardSearchResults() {
   const content = resultsContentOf(useSearchResults().state.value);
   const theme = useTheme();
   const iosTheme = useMemo(() => copyTheme(theme, { platform: "iOS" }), [theme]);
-  const headerExtent = useBuildContext().maybeRead(NestedScrollToken)?.headerExtent ?? 0;
+  const headerExtent = useMaybeNestedScroll()?.headerExtent ?? 0;
   return (
     <Theme data={iosTheme}>
       <ResultsSurface>

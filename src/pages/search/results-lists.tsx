@@ -1,9 +1,8 @@
 import { useLayoutEffect, useMemo, useRef } from "preact/hooks";
-import { useBuildContext } from "../../toolkit/build-context";
 import { copyTheme } from "../../toolkit/theme/theme-data";
 import { Theme, useTheme } from "../../toolkit/theme/theme";
 import { useElasticOverscroll } from "../dashboard/elastic-overscroll";
-import { NestedScrollToken, RESULTS_SCROLL } from "../dashboard/nested-scroll";
+import { RESULTS_SCROLL, useMaybeNestedScroll } from "../dashboard/nested-scroll";
 import { LinearProgressIndicator } from "./linear-progress";
 import { SearchResultTile } from "./search-result-tile";
 import type { SearchResultsReady } from "./search-state";
@@ -48,7 +47,7 @@ export function PageResultsList(props: { state: SearchResultsReady }) {
  */
 export function DashboardResultsList(props: { state: SearchResultsReady }) {
   const { state } = props;
-  const nested = useBuildContext().maybeRead(NestedScrollToken);
+  const nested = useMaybeNestedScroll();
   const list = useBouncingList((offset) => nested?.report(RESULTS_SCROLL, offset));
   // Gone (a message shows instead), it leaves the bar at the top.
   useLayoutEffect(() => {
