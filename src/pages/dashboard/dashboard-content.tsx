@@ -1,4 +1,5 @@
-import { useEffect, useLayoutEffect, useReducer, useState } from "preact/hooks";
+import type { ReadonlySignal } from "@preact/signals";
+import { useLayoutEffect, useMemo, useState } from "preact/hooks";
 import { SearchType, type AppBarAction, type DashboardItem, type DashboardPageConfig } from "../../config/records";
 import { AboutAction, SearchAction } from "../../shell/app-bar-actions";
 import { useAppConfig } from "../../shell/app-config-context";
@@ -8,6 +9,7 @@ import { useSearchBar } from "../search/search-bar-context";
 import { useSearchResults } from "../search/search-results-context";
 import { showsSearchResults, type SearchBarState } from "../search/search-state";
 import { useSubmitSearch } from "../search/submit-search";
+import { useDisposable } from "../../toolkit/disposable";
 import { useSignalChange } from "../../toolkit/signal-change";
 import type { ThemeData } from "../../toolkit/theme/theme-data";
 import { kToolbarHeight } from "../../toolkit/ui/app-bar";
@@ -45,12 +47,10 @@ export function dashboardActions(config: DashboardPageConfig): AppBarAction[] {
  * body cross-fades between the grid and the search results.
  */
 export function DashboardContent(props: { config: DashboardPageConfig; pageTheme: ThemeData }) {
-  const [searchTransition] = useState(() => new AnimationController(SEARCH_TRANSITION_MS));
-  // Derived on every build; it stays 56 while the transition runs, and each tick rebuilds.
-  const barHeight = new Tween(BAR_HEIGHT, BAR_HEIGHT).animate(searchTransition);
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => searchTransition.addListener(() => rebuild(0)), [searchTransition]);
-  useEffect(() => () => searchTransition.dispose(), [searchTransition]);
+  const searchTransition = useDisposable(() => new AnimationController(SEARCH_TRANSITION_MS));
+  // It stays 56 while the transition runs: only the bar reads it, and a tick that leaves it
+  // equal redraws nothing.
+  const barHeight = useMemo(() => new Tween(BAR_HEIGHT, BAR_HEIGHT).animate(searchTransition), [searchTransition]);
 
   useSignalChange(useSearchBar().state, (state) => onDashboardSearchState(state, searchTransition));
 
@@ -64,7 +64,7 @@ export function DashboardContent(props: { config: DashboardPageConfig; pageTheme
   return (
     <NestedScrollProvider scroll={nested}>
       <div class="dashboard-content">
-        <DashboardHeader config={props.config} pageTheme={props.pageTheme} barHeight={barHeight.value} />
+        <DashboardHeader config={props.config} pageTheme={props.pageTheme} barHeight={barHeight} />
         <DashboardBodySwitch items={items} />
       </div>
     </NestedScrollProvider>
@@ -74,7 +74,8 @@ export function DashboardContent(props: { config: DashboardPageConfig; pageTheme
 interface DashboardBarProps {
   readonly config: DashboardPageConfig;
   readonly pageTheme: ThemeData;
-  readonly barHeight: number;
+  /** read where the bar is drawn, so the transition's ticks stay out of the content's build */
+  readonly barHeight: ReadonlySignal<number>;
 }
 
 /** The nested scroll view's header: the spacer and the bar, moved by the body's offset. */
@@ -107,7 +108,7 @@ function DashboardAppBar(
       leadingAllowed={config.navigationMode !== "none"}
       elevation={appBarElevation(pageTheme)}
       textTheme={collapsingBarTextTheme(script, pageTheme)}
-      expandedHeight={props.barHeight}
+      expandedHeight={props.barHeight.value}
       forceElevated={props.innerBoxIsScrolled}
       actions={props.actions}
       onSearchSubmit={onSearchSubmit}

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from "@testing-library/preact";
+import { options } from "preact";
 import { Provider as JotaiProvider } from "jotai/react";
 import {
   DashboardPageConfig,
@@ -13,6 +14,8 @@ import { setHost } from "../../platform/host";
 import { showRatingPromptIfDue } from "../../services/rating/rating-prompt";
 import { PageRoute, type NavigatorState } from "../../toolkit/navigator";
 import { SearchResult, type SearchResultsHolder } from "../search/search-state";
+import { CollapsingPageAppBar } from "../../shell/collapsing-app-bar";
+import { DashboardContent } from "./dashboard-content";
 import { DashboardPage } from "./dashboard-page";
 import { InContext } from "./testing";
 import { appConfigForTest } from "../../shell/frame-test-kit";
@@ -98,13 +101,37 @@ describe("DashboardPage", () => {
       const { app, config } = generatedDashboard();
       const { rerender } = renderPage(app, config);
       expect(showRatingPromptIfDue).toHaveBeenCalledTimes(1);
-      // The search opening runs the transition, which rebuilds the content on every tick.
+      // The search opening rebuilds the search field and runs the transition, not the frame.
       fireEvent.click(screen.getByRole("button", { name: "Search" }));
       act(() => void vi.advanceTimersByTime(500));
       expect(showRatingPromptIfDue).toHaveBeenCalledTimes(1);
       rerender();
       expect(showRatingPromptIfDue).toHaveBeenCalledTimes(2);
     } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it("runs the search transition without rebuilding the content or its bar on the ticks", () => {
+    vi.useFakeTimers();
+    const builds = new Map<unknown, number>();
+    const previous = options.diffed;
+    options.diffed = (vnode) => {
+      builds.set(vnode.type, (builds.get(vnode.type) ?? 0) + 1);
+      previous?.(vnode);
+    };
+    try {
+      const { app, config } = generatedDashboard();
+      renderPage(app, config);
+      builds.clear();
+      fireEvent.click(screen.getByRole("button", { name: "Search" }));
+      // Frame by frame, so that each tick would have its own build.
+      for (let frame = 0; frame < 30; frame++) act(() => void vi.advanceTimersByTime(16));
+      expect(document.querySelector(".search-reveal")).toHaveClass("search-reveal-open");
+      expect(builds.get(DashboardContent) ?? 0).toBe(0);
+      expect(builds.get(CollapsingPageAppBar) ?? 0).toBe(0);
+    } finally {
+      options.diffed = previous;
       vi.useRealTimers();
     }
   });
