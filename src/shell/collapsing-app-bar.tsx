@@ -57,32 +57,31 @@ export interface CollapsingAppBarDelegateFields {
 }
 
 /** The layout of the collapsing bar as a scroll-view header: extents, fading toolbar, elevation. */
-export interface CollapsingAppBarDelegate extends CollapsingAppBarDelegateFields {}
 export class CollapsingAppBarDelegate {
   readonly toolbarHeight = kToolbarHeight;
 
-  constructor(fields: CollapsingAppBarDelegateFields) {
-    Object.assign(this, fields);
-  }
+  constructor(readonly fields: CollapsingAppBarDelegateFields) {}
 
   get minExtent(): number {
-    return this.toolbarHeight + this.topPadding;
+    return this.toolbarHeight + this.fields.topPadding;
   }
 
   get maxExtent(): number {
-    return Math.max(this.minExtent, this.topPadding + this.expandedHeight);
+    return Math.max(this.minExtent, this.fields.topPadding + this.fields.expandedHeight);
   }
 
   /** Fully shown at the top, gone once the header has scrolled its toolbar's height away. */
   toolbarOpacity(shrinkOffset: number): number {
-    const extra = Math.max(0, this.minExtent - this.topPadding - this.toolbarHeight);
-    const opacity = (this.maxExtent - shrinkOffset - this.topPadding - extra) / this.toolbarHeight;
+    const { topPadding } = this.fields;
+    const extra = Math.max(0, this.minExtent - topPadding - this.toolbarHeight);
+    const opacity = (this.maxExtent - shrinkOffset - topPadding - extra) / this.toolbarHeight;
     return Math.min(1, Math.max(0, opacity));
   }
 
   /** Raised while content lies under the header (or when forced), flat otherwise. */
   elevationFor(overlapsContent: boolean): number {
-    return this.forceElevated || overlapsContent ? (this.elevation ?? kDefaultAppBarElevation) : 0;
+    const { forceElevated, elevation } = this.fields;
+    return forceElevated || overlapsContent ? (elevation ?? kDefaultAppBarElevation) : 0;
   }
 
   currentExtent(shrinkOffset: number): number {
@@ -90,26 +89,27 @@ export class CollapsingAppBarDelegate {
   }
 
   build(shrinkOffset: number, overlapsContent: boolean): ComponentChild {
+    const { fields } = this;
     const toolbarOpacity = this.toolbarOpacity(shrinkOffset);
     const currentExtent = this.currentExtent(shrinkOffset);
     return (
       <div class="collapsing-app-bar" style={{ position: "relative", height: `${currentExtent}px` }}>
         <AppBar
-          actions={this.actions}
-          automaticallyImplyLeading={this.leadingAllowed}
+          actions={fields.actions}
+          automaticallyImplyLeading={fields.leadingAllowed}
           elevation={this.elevationFor(overlapsContent)}
-          flexibleSpace={this.flexibleSpace}
-          title={this.title}
+          flexibleSpace={fields.flexibleSpace}
+          title={fields.title}
           toolbarHeight={this.toolbarHeight}
           toolbarOpacity={toolbarOpacity}
-          topPadding={this.topPadding}
+          topPadding={fields.topPadding}
           height={currentExtent}
         />
         <div
           class="collapsing-app-bar-search"
-          style={{ position: "absolute", zIndex: 2, top: 0, right: 0, paddingTop: `${this.topPadding}px` }}
+          style={{ position: "absolute", zIndex: 2, top: 0, right: 0, paddingTop: `${fields.topPadding}px` }}
         >
-          <SearchField height={this.toolbarHeight} onSubmit={this.onSearchSubmit} />
+          <SearchField height={this.toolbarHeight} onSubmit={fields.onSearchSubmit} />
         </div>
       </div>
     );
@@ -117,17 +117,19 @@ export class CollapsingAppBarDelegate {
 
   /** Whether a header built from `old` is out of date. */
   shouldRebuild(old: CollapsingAppBarDelegate): boolean {
+    const now = this.fields;
+    const then = old.fields;
     return (
-      this.leadingAllowed !== old.leadingAllowed ||
-      !Object.is(this.title, old.title) ||
-      this.actions !== old.actions ||
-      this.flexibleSpace !== old.flexibleSpace ||
-      !Object.is(this.elevation, old.elevation) ||
-      !textThemeEquals(this.textTheme, old.textTheme) ||
-      this.expandedHeight !== old.expandedHeight ||
-      this.topPadding !== old.topPadding ||
-      this.vsync !== old.vsync ||
-      this.forceElevated !== old.forceElevated
+      now.leadingAllowed !== then.leadingAllowed ||
+      !Object.is(now.title, then.title) ||
+      now.actions !== then.actions ||
+      now.flexibleSpace !== then.flexibleSpace ||
+      !Object.is(now.elevation, then.elevation) ||
+      !textThemeEquals(now.textTheme, then.textTheme) ||
+      now.expandedHeight !== then.expandedHeight ||
+      now.topPadding !== then.topPadding ||
+      now.vsync !== then.vsync ||
+      now.forceElevated !== then.forceElevated
     );
   }
 }
