@@ -28,7 +28,7 @@ export default tseslint.config(
   {
     // Classes whose fields come from an interface merged with them; these go when the
     // records become plain data.
-    files: ["src/config/app-config.ts", "src/config/dashboard-items.ts", "src/toolkit/build-context.tsx"],
+    files: ["src/config/app-config.ts", "src/config/dashboard-items.ts"],
     rules: {
       "@typescript-eslint/no-empty-object-type": "off",
       "@typescript-eslint/no-unsafe-declaration-merging": "off",
