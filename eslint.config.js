@@ -35,15 +35,5 @@ export default tseslint.config(
     files: ["scripts/**/*.mjs"],
     languageOptions: { globals: { ...globals.node, ...globals.browser } },
   },
-  {
-    // Classes whose fields come from an interface merged with them; these go when the
-    // records become plain data.
-    files: ["src/shell/collapsing-app-bar.tsx", "src/toolkit/build-context.tsx"],
-    rules: {
-      "@typescript-eslint/no-empty-object-type": "off",
-      "@typescript-eslint/no-unsafe-declaration-merging": "off",
-      "@typescript-eslint/no-this-alias": "off",
-    },
-  },
   prettier,
 );

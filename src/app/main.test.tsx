@@ -22,10 +22,13 @@ describe("main", () => {
     const services = fake.calls.map((c) => `${c.service}.${c.method}`);
     const first = (name: string) => services.indexOf(name);
 
-    expect(services.slice(0, 2)).toEqual(["window.rootElement", "preferences.load"]);
+    expect(services[0]).toBe("preferences.load");
     expect(first("fonts.request")).toBeGreaterThan(first("preferences.load"));
     expect(first("errors.init")).toBeGreaterThan(services.lastIndexOf("fonts.request"));
     expect(first("errors.configureScope")).toBeGreaterThan(first("errors.init"));
+    // The root view is drawn into the host's root element once error reporting runs the app.
+    expect(services.filter((name) => name === "window.rootElement")).toHaveLength(1);
+    expect(first("window.rootElement")).toBeGreaterThan(first("errors.init"));
 
     expect(fake.errors.options).toEqual([
       {

@@ -1,5 +1,6 @@
 import { createStore } from "jotai";
 import { Provider as StateScope } from "jotai/react";
+import { render } from "preact";
 import type { AppConfig } from "../config/records";
 import { buildGeneratedAppConfig } from "../config/generated";
 import { stackOf, type ErrorReportingOptions, type ErrorScope } from "../platform/errors";
@@ -10,7 +11,6 @@ import { logAppLaunch } from "../services/analytics/usage-events";
 import { AppRoot } from "../shell/app-root";
 import { languageSettingsProvider } from "../shell/language";
 import { NavigationService } from "../shell/navigation-service";
-import { ensureUiBinding, runApp } from "../toolkit/binding";
 import { setDebugPrint } from "../toolkit/debug-print";
 
 /** Key of the hint that goes with a failure to start the analytics back end. */
@@ -18,7 +18,6 @@ export const ANALYTICS_START_HINT_KEY = "Exception in analytics initialization: 
 
 export async function main(chosenHost: Host): Promise<void> {
   setHost(chosenHost);
-  ensureUiBinding(chosenHost.window.rootElement());
   // Starts loading now; the analytics hook and the rating prompt get the same store later.
   void chosenHost.preferences.load();
 
@@ -78,10 +77,11 @@ export function launchApp(config: AppConfig): void {
 
   const store = createStore();
   store.set(languageSettingsProvider, config.languageSettings);
-  runApp(
+  render(
     <StateScope store={store}>
       <AppRoot config={config} />
     </StateScope>,
+    host().window.rootElement(),
   );
   logAppLaunch(config);
 }

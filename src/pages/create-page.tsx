@@ -1,6 +1,7 @@
-import type { PageEntry } from "../config/records";
-import { readAppConfig } from "../shell/app-tokens";
 import { lazy, Suspense } from "preact/compat";
+import { useState } from "preact/hooks";
+import type { AboutPageConfig, PageEntry } from "../config/records";
+import { useAppConfig } from "../shell/app-config-context";
 import type { RouteBuilder } from "../toolkit/navigator";
 import { ScrollController } from "../toolkit/scroll";
 import { DashboardPage } from "./dashboard/dashboard-page";
@@ -16,20 +17,26 @@ export function matchesEntryRoute(entry: PageEntry, candidate: PageEntry): boole
 
 /** The page builder of an entry: built from the configuration the app holds under its route. */
 export function createPage(entry: PageEntry): RouteBuilder {
-  return (ctx) => {
-    const app = readAppConfig(ctx);
-    const config = (app.pages.find((candidate) => matchesEntryRoute(entry, candidate)) ?? entry).config;
-    if (entry.kind === "about" && config.kind === "about") {
-      // A controller of its own for every About page built.
-      return (
-        <Suspense fallback={null}>
-          <AboutPage config={config} scrollController={new ScrollController()} />
-        </Suspense>
-      );
-    }
-    if (entry.kind === "dashboard" && config.kind === "dashboard") return <DashboardPage config={config} />;
-    if (entry.kind === "content" && config.kind === "content") return <WebPage config={config} />;
-    // Only a configuration that puts two kinds of page under one route gets here.
-    return <p role="alert">This page cannot be shown.</p>;
-  };
+  return () => <ConfiguredPage entry={entry} />;
+}
+
+function ConfiguredPage(props: { entry: PageEntry }) {
+  const { entry } = props;
+  const app = useAppConfig();
+  const config = (app.pages.find((candidate) => matchesEntryRoute(entry, candidate)) ?? entry).config;
+  if (entry.kind === "about" && config.kind === "about") return <AboutRoutePage config={config} />;
+  if (entry.kind === "dashboard" && config.kind === "dashboard") return <DashboardPage config={config} />;
+  if (entry.kind === "content" && config.kind === "content") return <WebPage config={config} />;
+  // Only a configuration that puts two kinds of page under one route gets here.
+  return <p role="alert">This page cannot be shown.</p>;
+}
+
+function AboutRoutePage(props: { config: AboutPageConfig }) {
+  // A controller of its own for every About page built.
+  const [scrollController] = useState(() => new ScrollController());
+  return (
+    <Suspense fallback={null}>
+      <AboutPage config={props.config} scrollController={scrollController} />
+    </Suspense>
+  );
 }

@@ -1,10 +1,12 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/preact";
 import { vi } from "vitest";
-import type { AppBarAction, SearchType } from "../config/records";
-import { SearchBarHolderToken, SearchOpen } from "../pages/search/search-state";
-import { BuildContext, useBuildContext } from "../toolkit/build-context";
-import { NavigatorToken } from "../toolkit/navigator";
-import { readHolder } from "../toolkit/state/scope";
+import { useState } from "preact/hooks";
+import type { AppBarAction, AppBarActionTargets, SearchType } from "../config/records";
+import { useSearchBar } from "../pages/search/search-bar-context";
+import { createSearchBarHolder, type SearchBarHolder, type SearchBarState } from "../pages/search/search-state";
+import { useNavigator } from "../toolkit/navigator-context";
+import { onChange } from "../toolkit/signal-change";
+import { Colors } from "../toolkit/theme/color";
 import {
   AboutAction,
   bottomBannerSlot,
@@ -18,10 +20,10 @@ import { NavigationService } from "./navigation-service";
 import { PageAppBar } from "./page-app-bar";
 import { PageScaffold } from "./page-scaffold";
 
-function action(label: string, ran: Array<[string, BuildContext]>): AppBarAction {
+function action(label: string, ran: Array<[string, AppBarActionTargets]>): AppBarAction {
   return {
     barItem: () => <button type="button">{`bar ${label}`}</button>,
-    menuItem: { label, onSelected: (ctx) => ran.push([label, ctx]) },
+    menuItem: { label, onSelected: (targets) => ran.push([label, targets]) },
   };
 }
 
@@ -42,12 +44,14 @@ describe("pageActions", () => {
 });
 
 describe("layoutAppBarActions", () => {
-  let ran: Array<[string, BuildContext]>;
-  let barCtx: BuildContext;
+  let ran: Array<[string, AppBarActionTargets]>;
+  let barTargets: AppBarActionTargets;
   function Bar(props: { count: number }) {
-    barCtx = useBuildContext();
+    const navigator = useNavigator();
+    const [searchBar] = useState(createSearchBarHolder);
+    barTargets = { navigator, searchBar };
     const actions = ["A", "B", "C", "D", "E"].slice(0, props.count).map((l) => action(l, ran));
-    return <div role="toolbar">{layoutAppBarActions(barCtx, actions)}</div>;
+    return <div role="toolbar">{layoutAppBarActions(actions, barTargets, Colors.white)}</div>;
   }
   beforeEach(() => (ran = []));
 
@@ -70,12 +74,14 @@ describe("layoutAppBarActions", () => {
     expect(items[0]!.style.minHeight).toBe("48px");
   });
 
-  it("closes the menu, then runs the chosen item with the bar's context", async () => {
+  it("closes the menu, then runs the chosen item with the bar's targets", async () => {
     const app = mountApp({ "/home": () => <Bar count={4} /> });
     await act(async () => void fireEvent.click(screen.getByRole("button", { name: "Show menu" })));
     const item = await screen.findByRole("menuitem", { name: "D" });
     await act(async () => void fireEvent.click(item));
-    expect(ran).toEqual([["D", barCtx]]);
+    expect(ran).toHaveLength(1);
+    expect(ran[0]![0]).toBe("D");
+    expect(ran[0]![1]).toBe(barTargets);
     expect(screen.queryByRole("menu")).toBeNull();
     expect(app.navigator.stack).toHaveLength(1);
   });
@@ -92,21 +98,21 @@ describe("layoutAppBarActions", () => {
 
 describe("built-in actions", () => {
   it("Search opens the search bar of its app bar, from the bar button and from the menu", async () => {
-    let probe: BuildContext | undefined;
-    const Probe = () => ((probe = useBuildContext()), null);
+    let probe: SearchBarHolder | undefined;
+    const Probe = () => ((probe = useSearchBar()), null);
     const probeAction: AppBarAction = { barItem: () => <Probe />, menuItem: { label: "Probe", onSelected: () => {} } };
-    mountApp({
+    const app = mountApp({
       "/home": () => (
         <PageAppBar actions={[SearchAction, probeAction]} leadingAllowed title="Home" onSearchSubmit={() => {}} />
       ),
     });
-    const holder = readHolder(probe!, SearchBarHolderToken);
-    const seen: unknown[] = [];
-    holder.subscribe((state) => seen.push(state));
+    const holder = probe!;
+    const seen: SearchBarState[] = [];
+    onChange(holder.state, (state) => seen.push(state));
     await act(async () => void fireEvent.click(screen.getByRole("button", { name: "Search" })));
-    SearchAction.menuItem.onSelected(probe!);
+    SearchAction.menuItem.onSelected({ navigator: app.navigator, searchBar: holder });
     expect(seen).toHaveLength(2);
-    expect(seen.every((state) => state instanceof SearchOpen)).toBe(true);
+    expect(seen.every((state) => state.kind === "SearchOpen")).toBe(true);
     expect(seen[0]).not.toBe(seen[1]);
   });
 
@@ -118,7 +124,9 @@ describe("built-in actions", () => {
     const hook = { beforeNavigation: vi.fn(async () => false), afterNavigation: vi.fn() };
     NavigationService.instance.hooks.push(hook);
     await act(async () => void fireEvent.click(screen.getByRole("button", { name: "About" })));
-    await act(async () => AboutAction.menuItem.onSelected(BuildContext.root.with(NavigatorToken, app.navigator)));
+    await act(async () =>
+      AboutAction.menuItem.onSelected({ navigator: app.navigator, searchBar: createSearchBarHolder() }),
+    );
     expect(app.navigator.stack.map((r) => r.name)).toEqual(["/home", "/about", "/about"]);
     expect(hook.beforeNavigation).not.toHaveBeenCalled();
     expect(app.fake.callsTo("analyticsBackend")).toEqual([]);

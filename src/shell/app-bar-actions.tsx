@@ -1,44 +1,46 @@
 import { Fragment, type ComponentChild } from "preact";
 import type { CSSProperties } from "preact";
-import { ABOUT_ROUTE, type AppBarAction, type PageConfig } from "../config/records";
-import { OpenSearch, SearchBarHolderToken } from "../pages/search/search-state";
-import { useBuildContext, type BuildContext } from "../toolkit/build-context";
-import { NavigatorToken } from "../toolkit/navigator";
-import { readHolder } from "../toolkit/state/scope";
+import { ABOUT_ROUTE, type AppBarAction, type AppBarActionTargets, type PageConfig } from "../config/records";
+import { useSearchBar } from "../pages/search/search-bar-context";
+import type { SearchBarHolder } from "../pages/search/search-state";
+import type { NavigatorState } from "../toolkit/navigator";
+import { useNavigator } from "../toolkit/navigator-context";
 import { colorToCss, type Color } from "../toolkit/theme/color";
-import { themeOf } from "../toolkit/theme/theme";
 import { IconButton } from "../toolkit/ui/icon-button";
 import { Icon, infoOutlineIcon, searchIcon } from "../toolkit/ui/icons";
 import { OverflowMenuButton } from "../toolkit/ui/overflow-menu";
 
-function openSearch(ctx: BuildContext): void {
-  readHolder(ctx, SearchBarHolderToken).add(new OpenSearch());
+function openSearch(searchBar: SearchBarHolder): void {
+  searchBar.add({ kind: "OpenSearch" });
 }
 
-function openAbout(ctx: BuildContext): void {
+function openAbout(navigator: NavigatorState): void {
   // Straight to the route table: no navigation hook, no usage event.
-  void ctx.read(NavigatorToken).pushNamed(ABOUT_ROUTE);
+  void navigator.pushNamed(ABOUT_ROUTE);
 }
 
 export function SearchActionButton() {
-  const ctx = useBuildContext();
-  return <IconButton icon={<Icon icon={searchIcon} />} tooltip="Search" onPressed={() => openSearch(ctx)} />;
+  const searchBar = useSearchBar();
+  return <IconButton icon={<Icon icon={searchIcon} />} tooltip="Search" onPressed={() => openSearch(searchBar)} />;
 }
 
 export function AboutActionButton() {
-  const ctx = useBuildContext();
+  const navigator = useNavigator();
   // No tooltip: the menu label is its accessible name.
-  return <IconButton icon={<Icon icon={infoOutlineIcon} />} label="About" onPressed={() => openAbout(ctx)} />;
+  return <IconButton icon={<Icon icon={infoOutlineIcon} />} label="About" onPressed={() => openAbout(navigator)} />;
 }
 
 export const SearchAction: AppBarAction = Object.freeze({
   barItem: () => <SearchActionButton />,
-  menuItem: Object.freeze({ label: "Search", onSelected: openSearch }),
+  menuItem: Object.freeze({
+    label: "Search",
+    onSelected: ({ searchBar }: AppBarActionTargets) => openSearch(searchBar),
+  }),
 });
 
 export const AboutAction: AppBarAction = Object.freeze({
   barItem: () => <AboutActionButton />,
-  menuItem: Object.freeze({ label: "About", onSelected: openAbout }),
+  menuItem: Object.freeze({ label: "About", onSelected: ({ navigator }: AppBarActionTargets) => openAbout(navigator) }),
 });
 
 /** A framed page's actions: Search unless it has no search, its own, About unless it is an About page. */
@@ -54,29 +56,23 @@ const MENU_OFFSET = Object.freeze({ dx: 0, dy: 50 });
 
 /**
  * What an app bar shows for its actions: up to three as buttons; from four on, the first
- * two and a menu of the rest, whose items run with `ctx`. The menu takes the background
- * colour of the theme at `menuColorCtx` (the bar's own context unless given).
+ * two and a menu of the rest, whose items act on `targets`. The menu takes `menuColor`
+ * (the background colour of the bar's theme).
  */
 export function layoutAppBarActions(
-  ctx: BuildContext,
   actions: readonly AppBarAction[],
-  menuColorCtx: BuildContext = ctx,
+  targets: AppBarActionTargets,
+  menuColor: Color,
 ): ComponentChild[] {
   const bar = (action: AppBarAction, i: number) => <Fragment key={i}>{action.barItem()}</Fragment>;
   if (actions.length <= 3) return actions.map(bar);
   const rest = actions.slice(2).map((action) => ({
     label: action.menuItem.label,
-    onSelected: () => action.menuItem.onSelected(ctx),
+    onSelected: () => action.menuItem.onSelected(targets),
   }));
   return [
     ...actions.slice(0, 2).map(bar),
-    <OverflowMenuButton
-      key="overflow"
-      items={rest}
-      offset={MENU_OFFSET}
-      padding={8}
-      color={themeOf(menuColorCtx).colorScheme.background}
-    />,
+    <OverflowMenuButton key="overflow" items={rest} offset={MENU_OFFSET} padding={8} color={menuColor} />,
   ];
 }
 

@@ -2,16 +2,14 @@ import { useEffect, useMemo, useState } from "preact/hooks";
 import type { AppConfig, PageConfig } from "../config/records";
 import { createPage } from "../pages/create-page";
 import { host } from "../platform/host";
-import { Provide, useBuildContext, type BuildContext } from "../toolkit/build-context";
 import { NavigatorState, NavigatorView, type NavigatorObserver, type RouteBuilder } from "../toolkit/navigator";
-import { HolderScope, readHolder } from "../toolkit/state/scope";
 import { Theme } from "../toolkit/theme";
-import { AppConfigToken } from "./app-tokens";
+import { ScriptCategoryProvider } from "../toolkit/ui/view-padding";
+import { AppConfigProvider } from "./app-config-context";
 import { isRightToLeft, localeTag, resolveSupportedLocales, scriptCategoryFor } from "./locales";
-import { ScriptCategoryToken } from "../toolkit/ui/view-padding";
 import { NavigationService, PageRouteObserver } from "./navigation-service";
-import { PageOverlayHolder, PageOverlayHolderToken } from "./page-overlay";
-import { RouteOrientationHolder, RouteOrientationHolderToken } from "./route-orientation";
+import { PageOverlayProvider } from "./page-overlay";
+import { RouteOrientationProvider, useRouteOrientation, type RouteOrientationHolder } from "./route-orientation";
 import { startRatingPrompt } from "../services/rating/rating-prompt";
 
 /** Tells the orientation holder the name of the route that is now on top. */
@@ -62,38 +60,38 @@ export function AppRoot(props: { config: AppConfig }) {
 
 function buildAppScope(config: AppConfig) {
   return (
-    <Provide token={AppConfigToken} value={config}>
-      <HolderScope token={RouteOrientationHolderToken} create={() => new RouteOrientationHolder()}>
-        <HolderScope token={PageOverlayHolderToken} create={() => new PageOverlayHolder()} lazy={false}>
+    <AppConfigProvider config={config}>
+      <RouteOrientationProvider>
+        <PageOverlayProvider>
           <AppView config={config} />
-        </HolderScope>
-      </HolderScope>
-    </Provide>
+        </PageOverlayProvider>
+      </RouteOrientationProvider>
+    </AppConfigProvider>
   );
 }
 
 function AppView(props: { config: AppConfig }) {
-  const ctx = useBuildContext();
   const config = props.config;
-  const view = useMemo(() => buildAppView(ctx, config), [ctx, config]);
+  const orientation = useRouteOrientation();
+  const view = useMemo(() => buildAppView(config, orientation), [config, orientation]);
   useEffect(() => host().window.setTitle(config.appName), [config]);
   const locale = view.locales[0]!;
   return (
     <Theme data={config.theme}>
       <div class="app-frame" dir={isRightToLeft(locale) ? "rtl" : "ltr"} lang={localeTag(locale)}>
-        <Provide token={ScriptCategoryToken} value={scriptCategoryFor(locale)}>
+        <ScriptCategoryProvider category={scriptCategoryFor(locale)}>
           <NavigatorView navigator={view.navigator} systemBack={host().systemNavigation} />
-        </Provide>
+        </ScriptCategoryProvider>
       </div>
     </Theme>
   );
 }
 
-export function buildAppView(ctx: BuildContext, config: AppConfig) {
+export function buildAppView(config: AppConfig, orientation: RouteOrientationHolder) {
   const locales = resolveSupportedLocales();
   const routes = buildRouteTable(config);
   const observers: NavigatorObserver[] = [
-    new OrientationRouteObserver(readHolder(ctx, RouteOrientationHolderToken)),
+    new OrientationRouteObserver(orientation),
     new ErrorReportingRouteObserver(),
     new PageRouteObserver(NavigationService.instance, buildPagesByRoute(config)),
   ];

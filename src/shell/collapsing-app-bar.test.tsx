@@ -1,16 +1,14 @@
 import { act, fireEvent, screen } from "@testing-library/preact";
 import { generatedTheme } from "../config/generated";
-import type { AppBarAction } from "../config/records";
+import type { AppBarAction, AppBarActionTargets } from "../config/records";
 import { createFakeHost } from "../platform/fake";
 import { setHost } from "../platform/host";
 import { useState } from "preact/hooks";
-import { BuildContext } from "../toolkit/build-context";
-import { createSearchBarHolder, SearchBarHolderToken } from "../pages/search/search-state";
-import { HolderScope } from "../toolkit/state/scope";
+import { SearchBarProvider, useSearchBar } from "../pages/search/search-bar-context";
+import type { SearchBarHolder } from "../pages/search/search-state";
 import { textStyle } from "../toolkit/theme/text-style";
 import { copyTheme } from "../toolkit/theme/theme-data";
 import { Typography } from "../toolkit/theme/typography";
-import { ScriptCategoryToken } from "../toolkit/ui/view-padding";
 import {
   collapsingBarTextTheme,
   CollapsingAppBarDelegate,
@@ -123,26 +121,27 @@ describe("collapsingBarTextTheme", () => {
   beforeEach(() => setHost(createFakeHost().host));
   it("is the typography's geometry for the script, with the app-bar title as its large title", () => {
     const theme = generatedTheme();
-    const english = collapsingBarTextTheme(BuildContext.root, theme);
+    const english = collapsingBarTextTheme("englishLike", theme);
     expect(english.titleLarge).toBe(theme.appBarTheme.titleTextStyle);
     expect(english.bodyMedium).toBe(Typography.englishLike2018.bodyMedium);
-    const dense = collapsingBarTextTheme(BuildContext.root.with(ScriptCategoryToken, "dense"), theme);
+    const dense = collapsingBarTextTheme("dense", theme);
     expect(dense.bodyMedium).toBe(Typography.dense2018.bodyMedium);
     const untitled = copyTheme(theme, { appBarTheme: { ...theme.appBarTheme, titleTextStyle: undefined } });
-    expect(collapsingBarTextTheme(BuildContext.root, untitled)).toBe(Typography.englishLike2018);
+    expect(collapsingBarTextTheme("englishLike", untitled)).toBe(Typography.englishLike2018);
   });
 });
 
 describe("CollapsingPageAppBar", () => {
-  it("fades its toolbar as it scrolls and runs menu items with the menu context", async () => {
-    const ran: BuildContext[] = [];
+  it("fades its toolbar as it scrolls and runs menu items with its navigator and search bar", async () => {
+    const ran: AppBarActionTargets[] = [];
     const item = (label: string): AppBarAction => ({
       barItem: () => <span>{label}</span>,
-      menuItem: { label, onSelected: (ctx) => ran.push(ctx) },
+      menuItem: { label, onSelected: (targets) => ran.push(targets) },
     });
-    const menuContext = BuildContext.root.with(ScriptCategoryToken, "tall");
+    let searchBar: SearchBarHolder | undefined;
     let setShrink: (n: number) => void = () => {};
     function Host() {
+      searchBar = useSearchBar();
       const [shrink, set] = useState(0);
       setShrink = set;
       return (
@@ -150,7 +149,6 @@ describe("CollapsingPageAppBar", () => {
           actions={["A", "B", "C", "D"].map(item)}
           leadingAllowed
           expandedHeight={56}
-          menuContext={menuContext}
           forceElevated={false}
           onSearchSubmit={() => {}}
           textTheme={Typography.englishLike2018}
@@ -161,11 +159,11 @@ describe("CollapsingPageAppBar", () => {
       );
     }
     // The dashboard provides the bar's search bar holder.
-    mountApp({
+    const app = mountApp({
       "/home": () => (
-        <HolderScope token={SearchBarHolderToken} create={createSearchBarHolder}>
+        <SearchBarProvider>
           <Host />
-        </HolderScope>
+        </SearchBarProvider>
       ),
     });
     const toolbar = () => document.querySelector<HTMLElement>(".tk-app-bar-toolbar")!;
@@ -177,6 +175,8 @@ describe("CollapsingPageAppBar", () => {
     await act(async () => void fireEvent.click(screen.getByRole("button", { name: "Show menu" })));
     const choice = await screen.findByRole("menuitem", { name: "D" });
     await act(async () => void fireEvent.click(choice));
-    expect(ran).toEqual([menuContext]);
+    expect(ran).toHaveLength(1);
+    expect(ran[0]!.navigator).toBe(app.navigator);
+    expect(ran[0]!.searchBar).toBe(searchBar);
   });
 });

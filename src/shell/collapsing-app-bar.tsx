@@ -2,21 +2,22 @@ import type { ComponentChild } from "preact";
 import { useMemo, useRef } from "preact/hooks";
 import type { AppBarAction } from "../config/records";
 import { SearchField } from "../pages/search/search-field";
-import { Provide, ProvideContext, useBuildContext, type BuildContext } from "../toolkit/build-context";
+import { useSearchBar } from "../pages/search/search-bar-context";
+import { useNavigator } from "../toolkit/navigator-context";
 import { TEXT_THEME_SLOTS, type TextStyle, type TextTheme } from "../toolkit/theme/text-style";
+import { useTheme } from "../toolkit/theme/theme";
 import type { ThemeData } from "../toolkit/theme/theme-data";
-import { textThemeForScript } from "../toolkit/theme/typography";
-import { AppBar, FlexibleSpaceSettingsToken, kDefaultAppBarElevation, kToolbarHeight } from "../toolkit/ui/app-bar";
-import { scriptCategoryOf, viewPaddingOf, ViewPaddingToken } from "../toolkit/ui/view-padding";
+import { textThemeForScript, type ScriptCategory } from "../toolkit/theme/typography";
+import { AppBar, kDefaultAppBarElevation, kToolbarHeight } from "../toolkit/ui/app-bar";
+import { useViewPadding, ViewPaddingProvider } from "../toolkit/ui/view-padding";
 import { layoutAppBarActions } from "./app-bar-actions";
-import { readAppConfig } from "./app-tokens";
 
 /**
  * The text theme of the theme's typography for the script of the current localizations,
  * with the large title in the app-bar title style when the app-bar theme sets one.
  */
-export function collapsingBarTextTheme(ctx: BuildContext, theme: ThemeData): TextTheme {
-  const base = textThemeForScript(theme.typography, scriptCategoryOf(ctx));
+export function collapsingBarTextTheme(script: ScriptCategory, theme: ThemeData): TextTheme {
+  const base = textThemeForScript(theme.typography, script);
   const title = theme.appBarTheme.titleTextStyle;
   return title ? Object.freeze({ ...base, titleLarge: title }) : base;
 }
@@ -34,7 +35,7 @@ export function textThemeEquals(a: TextTheme, b: TextTheme): boolean {
 
 /** The collapsing bar's background: colourless layers as high as the bar, no collapse effect of their own. */
 export function CollapsingAppBarBackground(_props: { height: number }) {
-  const top = viewPaddingOf(useBuildContext()).top;
+  const top = useViewPadding().top;
   return <div class="collapsing-app-bar-background" style={{ width: "100%", height: `${kToolbarHeight + top}px` }} />;
 }
 
@@ -56,32 +57,31 @@ export interface CollapsingAppBarDelegateFields {
 }
 
 /** The layout of the collapsing bar as a scroll-view header: extents, fading toolbar, elevation. */
-export interface CollapsingAppBarDelegate extends CollapsingAppBarDelegateFields {}
 export class CollapsingAppBarDelegate {
   readonly toolbarHeight = kToolbarHeight;
 
-  constructor(fields: CollapsingAppBarDelegateFields) {
-    Object.assign(this, fields);
-  }
+  constructor(readonly fields: CollapsingAppBarDelegateFields) {}
 
   get minExtent(): number {
-    return this.toolbarHeight + this.topPadding;
+    return this.toolbarHeight + this.fields.topPadding;
   }
 
   get maxExtent(): number {
-    return Math.max(this.minExtent, this.topPadding + this.expandedHeight);
+    return Math.max(this.minExtent, this.fields.topPadding + this.fields.expandedHeight);
   }
 
   /** Fully shown at the top, gone once the header has scrolled its toolbar's height away. */
   toolbarOpacity(shrinkOffset: number): number {
-    const extra = Math.max(0, this.minExtent - this.topPadding - this.toolbarHeight);
-    const opacity = (this.maxExtent - shrinkOffset - this.topPadding - extra) / this.toolbarHeight;
+    const { topPadding } = this.fields;
+    const extra = Math.max(0, this.minExtent - topPadding - this.toolbarHeight);
+    const opacity = (this.maxExtent - shrinkOffset - topPadding - extra) / this.toolbarHeight;
     return Math.min(1, Math.max(0, opacity));
   }
 
   /** Raised while content lies under the header (or when forced), flat otherwise. */
   elevationFor(overlapsContent: boolean): number {
-    return this.forceElevated || overlapsContent ? (this.elevation ?? kDefaultAppBarElevation) : 0;
+    const { forceElevated, elevation } = this.fields;
+    return forceElevated || overlapsContent ? (elevation ?? kDefaultAppBarElevation) : 0;
   }
 
   currentExtent(shrinkOffset: number): number {
@@ -89,47 +89,47 @@ export class CollapsingAppBarDelegate {
   }
 
   build(shrinkOffset: number, overlapsContent: boolean): ComponentChild {
+    const { fields } = this;
     const toolbarOpacity = this.toolbarOpacity(shrinkOffset);
     const currentExtent = this.currentExtent(shrinkOffset);
-    const settings = { toolbarOpacity, minExtent: this.minExtent, maxExtent: this.maxExtent, currentExtent };
     return (
-      <Provide token={FlexibleSpaceSettingsToken} value={settings}>
-        <div class="collapsing-app-bar" style={{ position: "relative", height: `${currentExtent}px` }}>
-          <AppBar
-            actions={this.actions}
-            automaticallyImplyLeading={this.leadingAllowed}
-            elevation={this.elevationFor(overlapsContent)}
-            flexibleSpace={this.flexibleSpace}
-            title={this.title}
-            toolbarHeight={this.toolbarHeight}
-            toolbarOpacity={toolbarOpacity}
-            topPadding={this.topPadding}
-            height={currentExtent}
-          />
-          <div
-            class="collapsing-app-bar-search"
-            style={{ position: "absolute", zIndex: 2, top: 0, right: 0, paddingTop: `${this.topPadding}px` }}
-          >
-            <SearchField height={this.toolbarHeight} onSubmit={this.onSearchSubmit} />
-          </div>
+      <div class="collapsing-app-bar" style={{ position: "relative", height: `${currentExtent}px` }}>
+        <AppBar
+          actions={fields.actions}
+          automaticallyImplyLeading={fields.leadingAllowed}
+          elevation={this.elevationFor(overlapsContent)}
+          flexibleSpace={fields.flexibleSpace}
+          title={fields.title}
+          toolbarHeight={this.toolbarHeight}
+          toolbarOpacity={toolbarOpacity}
+          topPadding={fields.topPadding}
+          height={currentExtent}
+        />
+        <div
+          class="collapsing-app-bar-search"
+          style={{ position: "absolute", zIndex: 2, top: 0, right: 0, paddingTop: `${fields.topPadding}px` }}
+        >
+          <SearchField height={this.toolbarHeight} onSubmit={fields.onSearchSubmit} />
         </div>
-      </Provide>
+      </div>
     );
   }
 
   /** Whether a header built from `old` is out of date. */
   shouldRebuild(old: CollapsingAppBarDelegate): boolean {
+    const now = this.fields;
+    const then = old.fields;
     return (
-      this.leadingAllowed !== old.leadingAllowed ||
-      !Object.is(this.title, old.title) ||
-      this.actions !== old.actions ||
-      this.flexibleSpace !== old.flexibleSpace ||
-      !Object.is(this.elevation, old.elevation) ||
-      !textThemeEquals(this.textTheme, old.textTheme) ||
-      this.expandedHeight !== old.expandedHeight ||
-      this.topPadding !== old.topPadding ||
-      this.vsync !== old.vsync ||
-      this.forceElevated !== old.forceElevated
+      now.leadingAllowed !== then.leadingAllowed ||
+      !Object.is(now.title, then.title) ||
+      now.actions !== then.actions ||
+      now.flexibleSpace !== then.flexibleSpace ||
+      !Object.is(now.elevation, then.elevation) ||
+      !textThemeEquals(now.textTheme, then.textTheme) ||
+      now.expandedHeight !== then.expandedHeight ||
+      now.topPadding !== then.topPadding ||
+      now.vsync !== then.vsync ||
+      now.forceElevated !== then.forceElevated
     );
   }
 }
@@ -139,8 +139,6 @@ export interface CollapsingPageAppBarProps {
   readonly leadingAllowed: boolean;
   readonly elevation?: number;
   readonly expandedHeight: number;
-  /** the context the overflow menu's items run with (below the page's search bar holder) */
-  readonly menuContext: BuildContext;
   readonly forceElevated: boolean;
   readonly onSearchSubmit: (query: string) => void;
   readonly textTheme: TextTheme;
@@ -156,11 +154,12 @@ export interface CollapsingPageAppBarProps {
  * fades its toolbar out as it scrolls away. The host moves it; this lays it out.
  */
 export function CollapsingPageAppBar(props: CollapsingPageAppBarProps) {
-  const ctx = useBuildContext();
-  readAppConfig(ctx);
-  const padding = viewPaddingOf(ctx);
+  const navigator = useNavigator();
+  const searchBar = useSearchBar();
+  const padding = useViewPadding();
+  const menuColor = useTheme().colorScheme.background;
   const top = padding.top;
-  const barCtx = useMemo(() => ctx.with(ViewPaddingToken, { ...padding, bottom: 0 }), [ctx, padding]);
+  const barPadding = useMemo(() => ({ ...padding, bottom: 0 }), [padding]);
   const state = useRef({}).current;
   const background = useMemo(() => <CollapsingAppBarBackground height={56} />, []);
   const previous = useRef<
@@ -168,7 +167,7 @@ export function CollapsingPageAppBar(props: CollapsingPageAppBarProps) {
   >(undefined);
 
   const delegate = new CollapsingAppBarDelegate({
-    actions: layoutAppBarActions(props.menuContext, props.actions, ctx),
+    actions: layoutAppBarActions(props.actions, { navigator, searchBar }, menuColor),
     leadingAllowed: props.leadingAllowed,
     title: props.title,
     flexibleSpace: background,
@@ -190,5 +189,5 @@ export function CollapsingPageAppBar(props: CollapsingPageAppBarProps) {
     view = delegate.build(shrink, overlaps);
     previous.current = { delegate, shrink, overlaps, view };
   }
-  return <ProvideContext ctx={barCtx}>{view}</ProvideContext>;
+  return <ViewPaddingProvider padding={barPadding}>{view}</ViewPaddingProvider>;
 }

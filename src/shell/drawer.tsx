@@ -1,11 +1,10 @@
 import { useMemo } from "preact/hooks";
 import { ABOUT_ROUTE, type AppDrawer as AppDrawerValues, type DrawerEntry } from "../config/records";
-import { useBuildContext } from "../toolkit/build-context";
-import { NavigatorToken } from "../toolkit/navigator";
+import { useNavigator } from "../toolkit/navigator-context";
 import { ScrollController } from "../toolkit/scroll";
 import { colorToCss, withOpacity } from "../toolkit/theme/color";
 import { TEXT_THEME_SLOTS, textStyleToCss, type TextTheme, type TextThemeSlot } from "../toolkit/theme/text-style";
-import { fallbackTheme, Theme, ThemeToken, useTheme } from "../toolkit/theme/theme";
+import { Theme, useTheme, useThemeData } from "../toolkit/theme/theme";
 import { copyTheme, themeFromColorScheme, type ThemeData } from "../toolkit/theme/theme-data";
 import { Typography } from "../toolkit/theme/typography";
 import { Divider } from "../toolkit/ui/divider";
@@ -13,7 +12,7 @@ import { Icon, infoOutlineIcon } from "../toolkit/ui/icons";
 import { ListTile } from "../toolkit/ui/list-tile";
 import { Drawer } from "../toolkit/ui/scaffold";
 import { ScrollView } from "../toolkit/ui/scroll-view";
-import { viewPaddingOf } from "../toolkit/ui/view-padding";
+import { useViewPadding } from "../toolkit/ui/view-padding";
 
 // The slots every generated theme sets; the other two stay empty in the drawer too.
 const DRAWER_TEXT_SLOTS: readonly TextThemeSlot[] = TEXT_THEME_SLOTS.filter(
@@ -52,8 +51,7 @@ const HEADER_HEIGHT = 160;
 
 /** The navigation drawer: header, the configured entries, a divider and the About entry. */
 export function AppDrawer(props: { drawer: AppDrawerValues }) {
-  const ctx = useBuildContext();
-  const inForce = ctx.maybeRead(ThemeToken) ?? fallbackTheme();
+  const inForce = useThemeData();
   const theme = useMemo(() => drawerTheme(inForce), [inForce]);
   return (
     <Theme data={theme}>
@@ -65,7 +63,7 @@ export function AppDrawer(props: { drawer: AppDrawerValues }) {
 function DrawerPanel(props: { drawer: AppDrawerValues }) {
   const { drawer } = props;
   const theme = useTheme();
-  const top = viewPaddingOf(useBuildContext()).top;
+  const top = useViewPadding().top;
   const divider = theme.dividerTheme;
   return (
     <Drawer>
@@ -114,14 +112,13 @@ function DrawerPanel(props: { drawer: AppDrawerValues }) {
 
 /** A configured entry: closes the drawer and opens the entry's page by its route. */
 function DrawerEntryTile(props: { entry: DrawerEntry }) {
-  const ctx = useBuildContext();
+  const navigator = useNavigator();
   return (
     <ListTile
       title={props.entry.title}
       enabled
       selected={false}
       onTap={() => {
-        const navigator = ctx.read(NavigatorToken);
         navigator.pop();
         void navigator.pushNamed(props.entry.route);
       }}
@@ -131,7 +128,7 @@ function DrawerEntryTile(props: { entry: DrawerEntry }) {
 
 /** The drawer's fixed entry: closes the drawer and opens the About page. */
 export function DrawerAboutTile() {
-  const ctx = useBuildContext();
+  const navigator = useNavigator();
   const theme = useTheme();
   const scheme = theme.colorScheme;
   const iconSize = theme.iconTheme.size ?? 24;
@@ -146,7 +143,6 @@ export function DrawerAboutTile() {
       enabled
       selected={false}
       onTap={() => {
-        const navigator = ctx.read(NavigatorToken);
         // The pop closes the drawer; the push goes straight to the route table.
         navigator.pop();
         void navigator.pushNamed(ABOUT_ROUTE);

@@ -15,12 +15,10 @@ import { buildGeneratedAppConfig } from "../config/generated";
 import { testPageFields } from "../config/testing";
 import { createFakeHost, type FakeHost } from "../platform/fake";
 import { setHost } from "../platform/host";
-import { BuildContext, ProvideContext } from "../toolkit/build-context";
 import { NavigatorState, NavigatorView, type RouteBuilder } from "../toolkit/navigator";
-import { HolderScope } from "../toolkit/state/scope";
 import { Theme } from "../toolkit/theme/theme";
-import { AppConfigToken } from "./app-tokens";
-import { PageOverlayHolder, PageOverlayHolderToken } from "./page-overlay";
+import { AppConfigProvider } from "./app-config-context";
+import { PageOverlayProvider } from "./page-overlay";
 
 /** This app's configuration as the start-up builds it, with the page list optionally replaced. */
 export function appConfigForTest(pages?: readonly AnyPageEntry[]): AppConfig {
@@ -62,13 +60,13 @@ export function mountApp(
     homeRoute: "/home",
   });
   render(
-    <ProvideContext ctx={BuildContext.root.with(AppConfigToken, app)}>
-      <HolderScope token={PageOverlayHolderToken} create={() => new PageOverlayHolder()} lazy={false}>
+    <AppConfigProvider config={app}>
+      <PageOverlayProvider>
         <Theme data={app.theme}>
           <NavigatorView navigator={navigator} />
         </Theme>
-      </HolderScope>
-    </ProvideContext>,
+      </PageOverlayProvider>
+    </AppConfigProvider>,
   );
   return {
     fake,

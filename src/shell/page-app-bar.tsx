@@ -2,15 +2,14 @@ import { useAtomValue } from "jotai/react";
 import type { ComponentChild } from "preact";
 import type { AppBarAction, LanguageSettings, PageConfig } from "../config/records";
 import { SearchField } from "../pages/search/search-field";
-import { createSearchBarHolder, SearchBarHolderToken } from "../pages/search/search-state";
-import { useBuildContext } from "../toolkit/build-context";
-import { HolderScope } from "../toolkit/state/scope";
+import { SearchBarProvider, useSearchBar } from "../pages/search/search-bar-context";
+import { useNavigator } from "../toolkit/navigator-context";
 import { alphaOf } from "../toolkit/theme/color";
 import type { ThemeData } from "../toolkit/theme/theme-data";
 import { AppBar, kToolbarHeight } from "../toolkit/ui/app-bar";
-import { viewPaddingOf } from "../toolkit/ui/view-padding";
+import { useTheme } from "../toolkit/theme/theme";
+import { useViewPadding } from "../toolkit/ui/view-padding";
 import { layoutAppBarActions } from "./app-bar-actions";
-import { readAppConfig } from "./app-tokens";
 import { languageSettingsProvider } from "./language";
 
 /**
@@ -49,21 +48,22 @@ export interface PageAppBarProps {
 /** The fixed bar of the standard frame, with the page's search bar over it. */
 export function PageAppBar(props: PageAppBarProps) {
   return (
-    <HolderScope token={SearchBarHolderToken} create={createSearchBarHolder}>
+    <SearchBarProvider>
       <PageAppBarStack {...props} />
-    </HolderScope>
+    </SearchBarProvider>
   );
 }
 
 function PageAppBarStack(props: PageAppBarProps) {
-  const ctx = useBuildContext();
-  readAppConfig(ctx);
-  const top = viewPaddingOf(ctx).top;
+  const navigator = useNavigator();
+  const searchBar = useSearchBar();
+  const menuColor = useTheme().colorScheme.background;
+  const top = useViewPadding().top;
   const height = kToolbarHeight + top;
   return (
     <div class="page-app-bar" style={{ position: "relative", height: `${height}px` }}>
       <AppBar
-        actions={layoutAppBarActions(ctx, props.actions)}
+        actions={layoutAppBarActions(props.actions, { navigator, searchBar }, menuColor)}
         automaticallyImplyLeading={props.leadingAllowed}
         elevation={props.elevation}
         flexibleSpace={<div style={{ height: `${height}px` }} />}

@@ -1,11 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/preact";
 import { vi } from "vitest";
 import { generatedPageTheme, generatedTheme } from "../config/generated";
-import { readHolder } from "../toolkit/state/scope";
-import { useBuildContext } from "../toolkit/build-context";
 import { copyTheme } from "../toolkit/theme/theme-data";
-import type { BuildContext } from "../toolkit/build-context";
-import { SearchFailed, SearchIdle, SearchResultsHolderToken, SearchResultsReady } from "../pages/search/search-state";
+import { useSearchResults } from "../pages/search/search-results-context";
+import type { SearchResultsHolder } from "../pages/search/search-state";
 import { showRatingPromptIfDue } from "../services/rating/rating-prompt";
 import { createFakeHost } from "../platform/fake";
 import { setHost } from "../platform/host";
@@ -14,9 +12,9 @@ import { PageScaffold } from "./page-scaffold";
 
 vi.mock("../services/rating/rating-prompt", () => ({ showRatingPromptIfDue: vi.fn(), startRatingPrompt: vi.fn() }));
 
-let bodyCtx: BuildContext | undefined;
+let bodyResults: SearchResultsHolder | undefined;
 function Body(props: { text: string }) {
-  bodyCtx = useBuildContext();
+  bodyResults = useSearchResults();
   return <p>{props.text}</p>;
 }
 
@@ -94,32 +92,31 @@ describe("PageScaffold", () => {
     expect((bottom.firstElementChild as HTMLElement).style.width).toBe("0px");
   });
 
-  it("asks the rating prompt once after each build, with the frame's context", async () => {
+  it("asks the rating prompt once after each build, with the frame's navigator", async () => {
     vi.mocked(showRatingPromptIfDue).mockClear();
     const app = framed({});
     expect(showRatingPromptIfDue).toHaveBeenCalledTimes(1);
     await app.push("/page");
     expect(showRatingPromptIfDue).toHaveBeenCalledTimes(2);
-    const ctx = vi.mocked(showRatingPromptIfDue).mock.calls[1]![0];
-    expect(ctx.maybeRead(SearchResultsHolderToken)).toBeUndefined();
+    expect(showRatingPromptIfDue).toHaveBeenLastCalledWith(app.navigator);
   });
 
   it("cross-fades to the results while a search has results or failed, and back when idle", async () => {
     framed({ route: "/home" });
-    const holder = readHolder(bodyCtx!, SearchResultsHolderToken);
+    const holder = bodyResults!;
     const shown = () => document.querySelector(".tk-cross-fade-shown")!.getAttribute("data-child");
     expect(shown()).toBe("first");
     for (const [state, expected] of [
-      [new SearchResultsReady([], true), "second"],
-      [new SearchFailed(), "second"],
-      [new SearchIdle(), "first"],
+      [{ kind: "SearchResultsReady", results: [], isLoading: true }, "second"],
+      [{ kind: "SearchFailed" }, "second"],
+      [{ kind: "SearchIdle" }, "first"],
     ] as const) {
       act(() => holder.emit(state));
       expect(shown()).toBe(expected);
     }
     // The hidden side keeps its state but takes no focus.
     const body = screen.getByText("home body").closest<HTMLElement>(".tk-cross-fade-child")!;
-    act(() => holder.emit(new SearchFailed()));
+    act(() => holder.emit({ kind: "SearchFailed" }));
     expect(body.hasAttribute("inert")).toBe(true);
     expect(body.getAttribute("aria-hidden")).toBe("true");
   });

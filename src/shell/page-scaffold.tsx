@@ -1,23 +1,21 @@
-import { useStore } from "jotai/react";
 import type { ComponentChild } from "preact";
 import { lazy, Suspense } from "preact/compat";
-import { useMemo } from "preact/hooks";
+import { useEffect, useMemo } from "preact/hooks";
 import { PAGE_KINDS, type AppConfig, type PageConfig } from "../config/records";
 import { PageSearchResults } from "../pages/search/page-search-results";
-import { submitSearch } from "../pages/search/submit-search";
-import { createSearchResultsHolder, SearchResultsHolderToken, showsSearchResults } from "../pages/search/search-state";
+import { SearchResultsProvider, useSearchResults } from "../pages/search/search-results-context";
+import { showsSearchResults } from "../pages/search/search-state";
+import { useSubmitSearch } from "../pages/search/submit-search";
 import { showRatingPromptIfDue } from "../services/rating/rating-prompt";
-import { useAfterFrame } from "../toolkit/after-frame";
-import { useBuildContext } from "../toolkit/build-context";
-import { HolderScope, useHolder, useHolderState } from "../toolkit/state/scope";
+import { useNavigator } from "../toolkit/navigator-context";
 import { Theme } from "../toolkit/theme/theme";
 import type { ThemeData } from "../toolkit/theme/theme-data";
 import { kToolbarHeight } from "../toolkit/ui/app-bar";
 import { CrossFade } from "../toolkit/ui/cross-fade";
 import { Scaffold } from "../toolkit/ui/scaffold";
-import { viewPaddingOf } from "../toolkit/ui/view-padding";
+import { useViewPadding } from "../toolkit/ui/view-padding";
 import { bottomBannerSlot, pageActions, pageDecoration } from "./app-bar-actions";
-import { readAppConfig } from "./app-tokens";
+import { useAppConfig } from "./app-config-context";
 import { appBarElevation, PageAppBar, PageBarTitle } from "./page-app-bar";
 import { PageOverlay } from "./page-overlay";
 import "./page-scaffold.css";
@@ -54,10 +52,10 @@ export interface PageScaffoldProps {
  */
 export function PageScaffold(props: PageScaffoldProps) {
   const { config } = props;
-  const ctx = useBuildContext();
-  // Once after every frame in which the frame was built, never inside the build.
-  useAfterFrame()(() => showRatingPromptIfDue(ctx));
-  const app = readAppConfig(ctx);
+  const navigator = useNavigator();
+  // Once after every commit of the frame, never inside the build.
+  useEffect(() => showRatingPromptIfDue(navigator));
+  const app = useAppConfig();
   const theme = config.theme ?? app.theme;
   const buildDrawer = useFrameDrawer(config, app);
   return (
@@ -65,9 +63,9 @@ export function PageScaffold(props: PageScaffoldProps) {
       <Theme data={theme}>
         <div class="page-frame-decoration" style={pageDecoration({ color: theme.scaffoldBackgroundColor })}>
           <Scaffold drawer={buildDrawer} bottomBar={<div class="page-frame-bottom">{bottomBannerSlot(config)}</div>}>
-            <HolderScope token={SearchResultsHolderToken} create={createSearchResultsHolder}>
+            <SearchResultsProvider>
               <PageContent config={config} theme={theme} body={props.body} />
-            </HolderScope>
+            </SearchResultsProvider>
             <div class="page-frame-overlay">
               <PageOverlay route={config.route} />
             </div>
@@ -80,9 +78,8 @@ export function PageScaffold(props: PageScaffoldProps) {
 
 function PageContent(props: { config: PageConfig; theme: ThemeData; body: ComponentChild }) {
   const { config } = props;
-  const ctx = useBuildContext();
-  const shared = useStore();
-  const slotHeight = kToolbarHeight + viewPaddingOf(ctx).top;
+  const onSearchSubmit = useSubmitSearch(config);
+  const slotHeight = kToolbarHeight + useViewPadding().top;
   return (
     <div class="page-frame-content">
       <div class="page-frame-app-bar-slot" style={{ height: `${slotHeight}px` }}>
@@ -91,7 +88,7 @@ function PageContent(props: { config: PageConfig; theme: ThemeData; body: Compon
           leadingAllowed={config.navigationMode !== "none"}
           elevation={appBarElevation(props.theme)}
           title={<PageBarTitle config={config} />}
-          onSearchSubmit={submitSearch(config, ctx, shared)}
+          onSearchSubmit={onSearchSubmit}
         />
       </div>
       <ResultsCrossFade body={props.body} />
@@ -101,7 +98,6 @@ function PageContent(props: { config: PageConfig; theme: ThemeData; body: Compon
 
 /** The content, or the search results while a search has results or has failed. */
 function ResultsCrossFade(props: { body: ComponentChild }) {
-  const state = useHolderState(useHolder(SearchResultsHolderToken));
-  const showResults = showsSearchResults(state);
+  const showResults = showsSearchResults(useSearchResults().state.value);
   return <CrossFade first={props.body} second={<PageSearchResults />} showSecond={showResults} durationMs={200} />;
 }

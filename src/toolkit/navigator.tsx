@@ -1,11 +1,12 @@
+import { signal } from "@preact/signals";
 import type { ComponentChild } from "preact";
 import { memo } from "preact/compat";
 import { useEffect, useMemo } from "preact/hooks";
-import { ProvideContext, createToken, useBuildContext, type BuildContext } from "./build-context";
-import { useRebuildOn } from "./rebuild";
+import { NavigatorProvider, RouteProvider } from "./navigator-context";
 import "./navigator.css";
 
-export type RouteBuilder = (ctx: BuildContext) => ComponentChild;
+/** Builds a route's content; the content reads the navigator and its route through their hooks. */
+export type RouteBuilder = () => ComponentChild;
 
 /** Answers whether a back action may pop its route; false keeps it. */
 export type BackGuard = () => boolean | Promise<boolean>;
@@ -86,8 +87,8 @@ export interface NavigatorOptions {
 export type SystemBackOutcome = "popped" | "kept" | "exit";
 
 export class NavigatorState {
-  private readonly routeStack: Route[] = [];
-  private readonly listeners = new Set<() => void>();
+  /** a new array on every push and pop, so views that read the stack follow it */
+  private readonly routes = signal<readonly Route[]>([]);
   private readonly observers: readonly NavigatorObserver[];
 
   constructor(private readonly options: NavigatorOptions) {
@@ -95,16 +96,16 @@ export class NavigatorState {
   }
 
   get stack(): readonly Route[] {
-    return this.routeStack;
+    return this.routes.value;
   }
 
   get top(): Route | undefined {
-    return this.routeStack[this.routeStack.length - 1];
+    return this.stack[this.stack.length - 1];
   }
 
   /** Pushes the initial route; called once by the navigator view. */
   start(): void {
-    if (this.routeStack.length === 0) void this.pushNamed(this.options.initialRoute);
+    if (this.routes.peek().length === 0) void this.pushNamed(this.options.initialRoute);
   }
 
   pushNamed(name: string): Promise<unknown> {
@@ -120,60 +121,56 @@ export class NavigatorState {
   }
 
   push(route: Route): Promise<unknown> {
-    const previous = this.top;
+    const stack = this.routes.peek();
+    const previous = stack[stack.length - 1];
     route.hasPrevious = previous !== undefined;
-    this.routeStack.push(route);
-    this.changed();
+    this.routes.value = [...stack, route];
     for (const o of this.observers) o.didPush?.(route, previous);
     return route.popped;
   }
 
   canPop(): boolean {
-    return this.routeStack.length > 1;
+    return this.routes.peek().length > 1;
   }
 
   /** Pops the top route without asking its guards; the first route stays. */
   pop(result?: unknown): boolean {
     if (!this.canPop()) return false;
-    const route = this.routeStack.pop()!;
-    this.changed();
+    const stack = this.routes.peek();
+    const route = stack[stack.length - 1]!;
+    const below = stack.slice(0, -1);
+    this.routes.value = below;
     route.didPop(result);
-    for (const o of this.observers) o.didPop?.(route, this.top);
+    for (const o of this.observers) o.didPop?.(route, below[below.length - 1]);
     return true;
   }
 
   /** Pops `route` when it is on top; a stale callback of a route already gone does nothing. */
   popRoute(route: Route, result?: unknown): boolean {
-    return this.top === route && this.pop(result);
+    return this.topNow() === route && this.pop(result);
   }
 
   /** A back action inside the app: asks the guards, then pops unless this is the first route. */
   async maybePop(): Promise<boolean> {
-    const route = this.top;
+    const route = this.topNow();
     if (!route || !(await route.allowsPop())) return false;
     return this.popRoute(route);
   }
 
   /** The system back action: on the first route, a route that lets go means leaving the app. */
   async systemBack(): Promise<SystemBackOutcome> {
-    const route = this.top;
+    const route = this.topNow();
     if (!route || !(await route.allowsPop())) return "kept";
     if (!this.canPop()) return "exit";
     return this.popRoute(route) ? "popped" : "kept";
   }
 
-  subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
-
-  private changed() {
-    for (const l of [...this.listeners]) l();
+  /** The top route, without making the caller follow the stack. */
+  private topNow(): Route | undefined {
+    const stack = this.routes.peek();
+    return stack[stack.length - 1];
   }
 }
-
-export const NavigatorToken = createToken<NavigatorState>("Navigator");
-export const RouteToken = createToken<Route>("Route");
 
 /** The system's back button as the navigator sees it. */
 export interface SystemBackSource {
@@ -184,9 +181,6 @@ export interface SystemBackSource {
 /** Draws the route stack: every route stays built; only the top page and what lies over it show. */
 export function NavigatorView(props: { navigator: NavigatorState; systemBack?: SystemBackSource }) {
   const { navigator, systemBack } = props;
-  const parent = useBuildContext();
-  const ctx = useMemo(() => parent.with(NavigatorToken, navigator), [parent, navigator]);
-  useRebuildOn(navigator);
   useEffect(() => navigator.start(), [navigator]);
   useEffect(() => {
     if (!systemBack) return;
@@ -203,19 +197,19 @@ export function NavigatorView(props: { navigator: NavigatorState; systemBack?: S
     if (r.fullScreen) topPage = i;
   });
   return (
-    <div class="tk-navigator">
-      {stack.map((route, i) => (
-        <RouteLayer key={route.id} route={route} ctx={ctx} hidden={i < topPage} />
-      ))}
-    </div>
+    <NavigatorProvider navigator={navigator}>
+      <div class="tk-navigator">
+        {stack.map((route, i) => (
+          <RouteLayer key={route.id} route={route} navigator={navigator} hidden={i < topPage} />
+        ))}
+      </div>
+    </NavigatorProvider>
   );
 }
 
-const RouteLayer = memo(function RouteLayer(props: { route: Route; ctx: BuildContext; hidden: boolean }) {
-  const { route, ctx, hidden } = props;
-  const routeCtx = useMemo(() => ctx.with(RouteToken, route), [ctx, route]);
-  const content = useMemo(() => route.builder(routeCtx), [route, routeCtx]);
-  const navigator = ctx.read(NavigatorToken);
+const RouteLayer = memo(function RouteLayer(props: { route: Route; navigator: NavigatorState; hidden: boolean }) {
+  const { route, navigator, hidden } = props;
+  const content = useMemo(() => <RouteProvider route={route}>{route.builder()}</RouteProvider>, [route]);
   if (route instanceof DialogRoute) {
     return (
       <div class="tk-route tk-route-dialog" inert={hidden}>
@@ -226,7 +220,7 @@ const RouteLayer = memo(function RouteLayer(props: { route: Route; ctx: BuildCon
             if (route.barrierDismissible) void navigator.maybePop();
           }}
         />
-        <ProvideContext ctx={routeCtx}>{content}</ProvideContext>
+        {content}
       </div>
     );
   }
@@ -236,7 +230,7 @@ const RouteLayer = memo(function RouteLayer(props: { route: Route; ctx: BuildCon
       inert={hidden}
       aria-hidden={hidden ? "true" : undefined}
     >
-      <ProvideContext ctx={routeCtx}>{content}</ProvideContext>
+      {content}
     </div>
   );
 });

@@ -1,8 +1,7 @@
-import type { AboutPageConfig } from "../../config/records";
+import type { AboutPageConfig, AppConfig } from "../../config/records";
 import { launchExternally } from "../../config/utils";
-import { readAppConfig } from "../../shell/app-tokens";
+import { useAppConfig } from "../../shell/app-config-context";
 import { PageScaffold } from "../../shell/page-scaffold";
-import { useBuildContext, type BuildContext } from "../../toolkit/build-context";
 import type { ScrollController } from "../../toolkit/scroll";
 import { withOpacity } from "../../toolkit/theme/color";
 import { textStyleToCss, type TextTheme } from "../../toolkit/theme/text-style";
@@ -28,8 +27,7 @@ export function AboutPage(props: { config: AboutPageConfig; scrollController: Sc
 }
 
 /** "VERSION <runtime> / <app>". */
-export function aboutVersionLine(ctx: BuildContext, textTheme: TextTheme) {
-  const app = readAppConfig(ctx);
+export function aboutVersionLine(app: AppConfig, textTheme: TextTheme) {
   return (
     <div class="about-version" style={textStyleToCss(textTheme.labelSmall)}>
       {`VERSION ${app.builderVersion} / ${app.versionName}`}
@@ -67,16 +65,15 @@ const flexible = (weight: number) => <div class="about-flexible" style={{ flexGr
 
 /** The centred column; its flexible spaces (1, 3, 1) share whatever height the screen leaves. */
 export function AboutPageBody(props: { config: AboutPageConfig }) {
-  const ctx = useBuildContext();
   const theme = useTheme();
   const text = theme.textTheme;
-  const app = readAppConfig(ctx);
+  const app = useAppConfig();
   const appNameStyle =
     text.headlineMedium && copyTextStyle(text.headlineMedium, { color: theme.colorScheme.onBackground });
   return (
     <div class="about-body">
       {gap(32)}
-      {aboutVersionLine(ctx, text)}
+      {aboutVersionLine(app, text)}
       {gap(24)}
       <div class="about-app-name" style={textStyleToCss(appNameStyle)}>
         {app.appName}

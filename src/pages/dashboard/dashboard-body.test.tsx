@@ -2,11 +2,11 @@ import { act, fireEvent, render } from "@testing-library/preact";
 import { DashboardPageEntry, type DashboardItem, type DashboardPageConfig } from "../../config/records";
 import { createFakeHost, type FakeHost } from "../../platform/fake";
 import { setHost } from "../../platform/host";
-import { NavigatorToken, PageRoute, RouteToken, type NavigatorState } from "../../toolkit/navigator";
+import { PageRoute, type NavigatorState } from "../../toolkit/navigator";
 import { DASHBOARD_STORAGE_KEY, DashboardBody } from "./dashboard-body";
 import { dashboardItems } from "./dashboard-items";
-import { GRID_SCROLL, NestedScroll, NestedScrollToken } from "./nested-scroll";
-import { contextWith, InContext } from "./testing";
+import { GRID_SCROLL, NestedScroll, NestedScrollProvider } from "./nested-scroll";
+import { InContext } from "./testing";
 import { appConfigForTest } from "../../shell/frame-test-kit";
 
 let fake: FakeHost;
@@ -20,17 +20,16 @@ function setUp() {
   const dashboard = config.pages.find((e) => e instanceof DashboardPageEntry)!.config as DashboardPageConfig;
   const route = new PageRoute(() => null, dashboard.route);
   const nested = new NestedScroll(56.01, GRID_SCROLL);
-  const ctx = contextWith(config)
-    .with(NavigatorToken, { pushNamed: vi.fn() } as unknown as NavigatorState)
-    .with(RouteToken, route)
-    .with(NestedScrollToken, nested);
-  const items = dashboardItems(dashboard, ctx);
+  const navigator = { pushNamed: vi.fn() } as unknown as NavigatorState;
+  const items = dashboardItems(dashboard, config);
   const view = (list: readonly DashboardItem[]) => (
-    <InContext ctx={ctx}>
-      <DashboardBody items={list} columnCount={5} />
+    <InContext app={config} navigator={navigator} route={route}>
+      <NestedScrollProvider scroll={nested}>
+        <DashboardBody items={list} columnCount={5} />
+      </NestedScrollProvider>
     </InContext>
   );
-  return { ctx, route, nested, items, view };
+  return { route, nested, items, view };
 }
 
 describe("DashboardBody", () => {

@@ -1,14 +1,13 @@
 import { useCallback, useLayoutEffect, useMemo, useRef, useState } from "preact/hooks";
 import type { DashboardItem } from "../../config/records";
 import { host } from "../../platform/host";
-import { useBuildContext } from "../../toolkit/build-context";
-import { RouteToken } from "../../toolkit/navigator";
+import { useMaybeRoute } from "../../toolkit/navigator-context";
 import { StaggeredGrid } from "../../toolkit/staggered-grid";
 import { copyTheme } from "../../toolkit/theme/theme-data";
 import { Theme, useTheme } from "../../toolkit/theme/theme";
 import { useElasticOverscroll } from "./elastic-overscroll";
 import { DashboardItemView } from "./item-views";
-import { GRID_SCROLL, NestedScrollToken } from "./nested-scroll";
+import { GRID_SCROLL, useNestedScroll } from "./nested-scroll";
 import "./dashboard.css";
 
 /** Where the body keeps its scroll offset in its route's storage. */
@@ -58,17 +57,16 @@ export function DashboardGrid(props: {
  * below the header and keeps its offset in the route's storage for the route's life.
  */
 export function DashboardBody(props: { items: readonly DashboardItem[]; columnCount: number }) {
-  const ctx = useBuildContext();
   const theme = useTheme();
   const iosTheme = useMemo(() => copyTheme(theme, { platform: "iOS" }), [theme]);
-  const nested = ctx.maybeRead(NestedScrollToken);
-  const storage = ctx.maybeRead(RouteToken)?.storage;
+  const nested = useNestedScroll();
+  const storage = useMaybeRoute()?.storage;
   const scroller = useRef<HTMLDivElement>(null);
   const content = useRef<HTMLDivElement>(null);
   const pull = useRef(0);
   const scrollRoot = useCallback(() => scroller.current, []);
 
-  const report = () => nested?.report(GRID_SCROLL, (scroller.current?.scrollTop ?? 0) - pull.current);
+  const report = () => nested.report(GRID_SCROLL, (scroller.current?.scrollTop ?? 0) - pull.current);
   const elastic = useElasticOverscroll(scroller, content, (distance) => {
     pull.current = distance;
     report();
@@ -117,7 +115,7 @@ export function DashboardBody(props: { items: readonly DashboardItem[]; columnCo
         }}
       >
         <div class="dashboard-body-content" ref={content}>
-          <div class="dashboard-overlap-spacer" style={{ height: `${nested?.headerExtent ?? 0}px` }} />
+          <div class="dashboard-overlap-spacer" style={{ height: `${nested.headerExtent}px` }} />
           <DashboardGrid
             key={identityKey(props.items)}
             columnCount={props.columnCount}

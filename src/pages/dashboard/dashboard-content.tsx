@@ -1,31 +1,26 @@
-import { useStore } from "jotai/react";
-import { useEffect, useLayoutEffect, useReducer, useState } from "preact/hooks";
+import type { ReadonlySignal } from "@preact/signals";
+import { useLayoutEffect, useMemo, useState } from "preact/hooks";
 import type { AppBarAction, DashboardItem, DashboardPageConfig } from "../../config/records";
 import { AboutAction, SearchAction } from "../../shell/app-bar-actions";
-import { readAppConfig } from "../../shell/app-tokens";
+import { useAppConfig } from "../../shell/app-config-context";
 import { CollapsingPageAppBar, collapsingBarTextTheme } from "../../shell/collapsing-app-bar";
 import { appBarElevation, PageBarTitle } from "../../shell/page-app-bar";
-import { submitSearch } from "../search/submit-search";
-import {
-  SearchBarHolderToken,
-  SearchOpen,
-  SearchResultsHolderToken,
-  showsSearchResults,
-  type SearchBarState,
-} from "../search/search-state";
-import { Provide, useBuildContext, type BuildContext } from "../../toolkit/build-context";
-import { useHolder, useHolderListener, useHolderState } from "../../toolkit/state/scope";
+import { useSearchBar } from "../search/search-bar-context";
+import { useSearchResults } from "../search/search-results-context";
+import { showsSearchResults, type SearchBarState } from "../search/search-state";
+import { useSubmitSearch } from "../search/submit-search";
+import { useDisposable } from "../../toolkit/disposable";
+import { useSignalChange } from "../../toolkit/signal-change";
 import type { ThemeData } from "../../toolkit/theme/theme-data";
 import { kToolbarHeight } from "../../toolkit/ui/app-bar";
 import { CrossFade } from "../../toolkit/ui/cross-fade";
-import { viewPaddingOf } from "../../toolkit/ui/view-padding";
+import { useScriptCategory, useViewPadding } from "../../toolkit/ui/view-padding";
 import { DashboardBody } from "./dashboard-body";
 import { dashboardItems } from "./dashboard-items";
 import { DashboardSearchResults } from "../search/dashboard-search-results";
-import { GRID_SCROLL, NestedScroll, NestedScrollToken, RESULTS_SCROLL } from "./nested-scroll";
+import { GRID_SCROLL, NestedScroll, NestedScrollProvider, RESULTS_SCROLL, useNestedScroll } from "./nested-scroll";
 import { AnimationController, BAR_HEIGHT, SEARCH_TRANSITION_MS, Tween } from "./search-transition";
 import "./dashboard.css";
-import { useRebuildOn } from "../../toolkit/rebuild";
 
 /** The header's first part: a spacer so thin it shows nothing. */
 export const HEADER_SPACER = 0.01;
@@ -34,8 +29,12 @@ export const BODY_SWITCH_MS = 200;
 
 /** The search opening runs the transition forward; every other state runs it back. */
 export function onDashboardSearchState(state: SearchBarState, searchTransition: AnimationController): void {
-  if (state instanceof SearchOpen) searchTransition.forward();
-  else searchTransition.reverse();
+  switch (state.kind) {
+    case "SearchOpen":
+      return searchTransition.forward();
+    case "SearchClosed":
+      return searchTransition.reverse();
+  }
 }
 
 /** The dashboard's actions: Search unless it has no search, its own, and About always. */
@@ -48,49 +47,40 @@ export function dashboardActions(config: DashboardPageConfig): AppBarAction[] {
  * body cross-fades between the grid and the search results.
  */
 export function DashboardContent(props: { config: DashboardPageConfig; pageTheme: ThemeData }) {
-  const ctx = useBuildContext();
-  const [searchTransition] = useState(() => new AnimationController(SEARCH_TRANSITION_MS));
-  // Derived on every build; it stays 56 while the transition runs, and each tick rebuilds.
-  const barHeight = new Tween(BAR_HEIGHT, BAR_HEIGHT).animate(searchTransition);
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => searchTransition.addListener(() => rebuild(0)), [searchTransition]);
-  useEffect(() => () => searchTransition.dispose(), [searchTransition]);
+  const searchTransition = useDisposable(() => new AnimationController(SEARCH_TRANSITION_MS));
+  // It stays 56 while the transition runs: only the bar reads it, and a tick that leaves it
+  // equal redraws nothing.
+  const barHeight = useMemo(() => new Tween(BAR_HEIGHT, BAR_HEIGHT).animate(searchTransition), [searchTransition]);
 
-  useHolderListener(useHolder(SearchBarHolderToken), (state) => onDashboardSearchState(state, searchTransition));
+  useSignalChange(useSearchBar().state, (state) => onDashboardSearchState(state, searchTransition));
 
-  const top = viewPaddingOf(ctx).top;
+  const app = useAppConfig();
+  const top = useViewPadding().top;
   const [nested] = useState(() => new NestedScroll(HEADER_SPACER + kToolbarHeight + top, GRID_SCROLL));
 
   // Last, after every hook: a reference that cannot be resolved fails this build.
-  const items = dashboardItems(props.config, ctx);
+  const items = dashboardItems(props.config, app);
 
   return (
-    <Provide token={NestedScrollToken} value={nested}>
+    <NestedScrollProvider scroll={nested}>
       <div class="dashboard-content">
-        <DashboardHeader
-          config={props.config}
-          pageTheme={props.pageTheme}
-          barHeight={barHeight.value}
-          contentCtx={ctx}
-        />
+        <DashboardHeader config={props.config} pageTheme={props.pageTheme} barHeight={barHeight} />
         <DashboardBodySwitch items={items} />
       </div>
-    </Provide>
+    </NestedScrollProvider>
   );
 }
 
 interface DashboardBarProps {
   readonly config: DashboardPageConfig;
   readonly pageTheme: ThemeData;
-  readonly barHeight: number;
-  /** the content's context, which the search submit runs with */
-  readonly contentCtx: BuildContext;
+  /** read where the bar is drawn, so the transition's ticks stay out of the content's build */
+  readonly barHeight: ReadonlySignal<number>;
 }
 
 /** The nested scroll view's header: the spacer and the bar, moved by the body's offset. */
 function DashboardHeader(props: DashboardBarProps) {
-  const nested = useBuildContext().read(NestedScrollToken);
-  useRebuildOn(nested);
+  const nested = useNestedScroll();
   const lift = Math.min(nested.offset, nested.headerExtent);
   return (
     <div class="dashboard-header" style={{ transform: lift === 0 ? undefined : `translateY(${-lift}px)` }}>
@@ -105,26 +95,23 @@ function DashboardHeader(props: DashboardBarProps) {
   );
 }
 
-/** The collapsing bar, built in its own context (below the frame's search bar holder). */
+/** The collapsing bar, below the frame's search bar holder. */
 function DashboardAppBar(
   props: DashboardBarProps & { actions: readonly AppBarAction[]; shrinkOffset: number; innerBoxIsScrolled: boolean },
 ) {
-  const ctx = useBuildContext();
-  const shared = useStore();
-  // Ties this part's rebuilds to the configuration record.
-  readAppConfig(ctx);
+  const script = useScriptCategory();
   const { config, pageTheme } = props;
+  const onSearchSubmit = useSubmitSearch(config);
   return (
     <CollapsingPageAppBar
       title={<PageBarTitle config={config} />}
       leadingAllowed={config.navigationMode !== "none"}
       elevation={appBarElevation(pageTheme)}
-      textTheme={collapsingBarTextTheme(ctx, pageTheme)}
-      expandedHeight={props.barHeight}
+      textTheme={collapsingBarTextTheme(script, pageTheme)}
+      expandedHeight={props.barHeight.value}
       forceElevated={props.innerBoxIsScrolled}
       actions={props.actions}
-      onSearchSubmit={submitSearch(config, props.contentCtx, shared)}
-      menuContext={ctx}
+      onSearchSubmit={onSearchSubmit}
       shrinkOffset={props.shrinkOffset}
     />
   );
@@ -132,10 +119,8 @@ function DashboardAppBar(
 
 /** The grid, or the results while a search has results or has failed; both stay built. */
 function DashboardBodySwitch(props: { items: readonly DashboardItem[] }) {
-  const ctx = useBuildContext();
-  const nested = ctx.read(NestedScrollToken);
-  const state = useHolderState(useHolder(SearchResultsHolderToken));
-  const showResults = showsSearchResults(state);
+  const nested = useNestedScroll();
+  const showResults = showsSearchResults(useSearchResults().state.value);
   // The header follows the view that is shown.
   useLayoutEffect(() => nested.activate(showResults ? RESULTS_SCROLL : GRID_SCROLL), [nested, showResults]);
   return (

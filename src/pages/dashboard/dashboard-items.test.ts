@@ -11,7 +11,6 @@ import { DASHBOARD_ROUTE } from "../../config/generated";
 import { createFakeHost } from "../../platform/fake";
 import { setHost } from "../../platform/host";
 import { dashboardItems } from "./dashboard-items";
-import { contextWith } from "./testing";
 import { appConfigForTest } from "../../shell/frame-test-kit";
 
 beforeEach(() => setHost(createFakeHost().host));
@@ -29,13 +28,13 @@ function countingRouteIndex(config: AppConfig) {
       return config.entryByRoute;
     },
   } as unknown as AppConfig;
-  return { ctx: contextWith(counted), walks: () => walks };
+  return { app: counted, walks: () => walks };
 }
 
 describe("dashboardItems", () => {
   it("resolves header, picture card and page card five times, the page cards of pages 1 to 5 in order", () => {
     const config = appConfigForTest();
-    const items = dashboardItems(dashboardOf(config), contextWith(config));
+    const items = dashboardItems(dashboardOf(config), config);
     expect(items.map((item) => item.kind)).toEqual(
       Array.from({ length: 5 }, () => ["sectionHeader", "dashboardCard", "pageCard"]).flat(),
     );
@@ -47,12 +46,12 @@ describe("dashboardItems", () => {
   it("resolves once: a second build gets the cached list without looking a route up", () => {
     const config = appConfigForTest();
     const dashboard = dashboardOf(config);
-    const { ctx, walks } = countingRouteIndex(config);
-    const first = dashboardItems(dashboard, ctx);
+    const { app, walks } = countingRouteIndex(config);
+    const first = dashboardItems(dashboard, app);
     expect(walks()).toBeGreaterThan(0);
     const walked = walks();
     expect(cachedDashboardItems(dashboard)).toBe(first);
-    expect(dashboardItems(dashboard, ctx)).toBe(first);
+    expect(dashboardItems(dashboard, app)).toBe(first);
     expect(walks()).toBe(walked);
   });
 
@@ -76,9 +75,8 @@ describe("dashboardItems", () => {
       itemRefs: [...real.itemRefs, ref],
       gridColumns: 5,
     });
-    const ctx = contextWith(config);
-    expect(() => dashboardItems(broken, ctx)).toThrow(message);
+    expect(() => dashboardItems(broken, config)).toThrow(message);
     expect(cachedDashboardItems(broken)).toBeUndefined();
-    expect(() => dashboardItems(broken, ctx)).toThrow(message);
+    expect(() => dashboardItems(broken, config)).toThrow(message);
   });
 });

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from "@testing-library/preact";
+import { options } from "preact";
 import { Provider as JotaiProvider } from "jotai/react";
 import {
   cachedDashboardItems,
@@ -14,10 +15,12 @@ import {
 import { createFakeHost, type FakeHost } from "../../platform/fake";
 import { setHost } from "../../platform/host";
 import { showRatingPromptIfDue } from "../../services/rating/rating-prompt";
-import { NavigatorToken, PageRoute, RouteToken, type NavigatorState } from "../../toolkit/navigator";
-import { SearchIdle, SearchResult, SearchResultsReady, type SearchResultsHolder } from "../search/search-state";
+import { PageRoute, type NavigatorState } from "../../toolkit/navigator";
+import { SearchResult, type SearchResultsHolder } from "../search/search-state";
+import { CollapsingPageAppBar } from "../../shell/collapsing-app-bar";
+import { DashboardContent } from "./dashboard-content";
 import { DashboardPage } from "./dashboard-page";
-import { contextWith, InContext } from "./testing";
+import { InContext } from "./testing";
 import { appConfigForTest } from "../../shell/frame-test-kit";
 
 vi.mock("../../services/rating/rating-prompt", () => ({ showRatingPromptIfDue: vi.fn(), startRatingPrompt: vi.fn() }));
@@ -68,12 +71,10 @@ function generatedDashboard() {
 function renderPage(app: AppConfig, config: DashboardPageConfig, options: { hasPrevious?: boolean } = {}) {
   const route = new PageRoute(() => null, config.route);
   route.hasPrevious = options.hasPrevious ?? false;
-  const ctx = contextWith(app)
-    .with(NavigatorToken, { pushNamed: vi.fn(), push: vi.fn(), maybePop: vi.fn() } as unknown as NavigatorState)
-    .with(RouteToken, route);
+  const navigator = { pushNamed: vi.fn(), push: vi.fn(), maybePop: vi.fn() } as unknown as NavigatorState;
   const page = () => (
     <JotaiProvider>
-      <InContext ctx={ctx}>
+      <InContext app={app} navigator={navigator} route={route}>
         <DashboardPage config={config} />
       </InContext>
     </JotaiProvider>
@@ -101,13 +102,37 @@ describe("DashboardPage", () => {
       const { app, config } = generatedDashboard();
       const { rerender } = renderPage(app, config);
       expect(showRatingPromptIfDue).toHaveBeenCalledTimes(1);
-      // The search opening runs the transition, which rebuilds the content on every tick.
+      // The search opening rebuilds the search field and runs the transition, not the frame.
       fireEvent.click(screen.getByRole("button", { name: "Search" }));
       act(() => void vi.advanceTimersByTime(500));
       expect(showRatingPromptIfDue).toHaveBeenCalledTimes(1);
       rerender();
       expect(showRatingPromptIfDue).toHaveBeenCalledTimes(2);
     } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it("runs the search transition without rebuilding the content or its bar on the ticks", () => {
+    vi.useFakeTimers();
+    const builds = new Map<unknown, number>();
+    const previous = options.diffed;
+    options.diffed = (vnode) => {
+      builds.set(vnode.type, (builds.get(vnode.type) ?? 0) + 1);
+      previous?.(vnode);
+    };
+    try {
+      const { app, config } = generatedDashboard();
+      renderPage(app, config);
+      builds.clear();
+      fireEvent.click(screen.getByRole("button", { name: "Search" }));
+      // Frame by frame, so that each tick would have its own build.
+      for (let frame = 0; frame < 30; frame++) act(() => void vi.advanceTimersByTime(16));
+      expect(document.querySelector(".search-reveal")).toHaveClass("search-reveal-open");
+      expect(builds.get(DashboardContent) ?? 0).toBe(0);
+      expect(builds.get(CollapsingPageAppBar) ?? 0).toBe(0);
+    } finally {
+      options.diffed = previous;
       vi.useRealTimers();
     }
   });
@@ -168,11 +193,11 @@ describe("DashboardPage", () => {
 
     expect(resultsHolders).toHaveLength(1);
     const holder = resultsHolders[0]!;
-    act(() => holder.emit(new SearchResultsReady([new SearchResult(config)], false)));
+    act(() => holder.emit({ kind: "SearchResultsReady", results: [new SearchResult(config)], isLoading: false }));
     expect(layers().map((l) => l.hasAttribute("inert"))).toEqual([true, false]);
     expect(view.container.querySelector(".tk-staggered-grid")).toBe(grid);
 
-    act(() => holder.emit(new SearchIdle()));
+    act(() => holder.emit({ kind: "SearchIdle" }));
     expect(layers().map((l) => l.hasAttribute("inert"))).toEqual([false, true]);
     expect(scroller.scrollTop).toBe(400);
   });

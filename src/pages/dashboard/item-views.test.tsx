@@ -10,10 +10,10 @@ import {
 import { createFakeHost } from "../../platform/fake";
 import { setHost } from "../../platform/host";
 import { NavigationService } from "../../shell/navigation-service";
-import { NavigatorToken, type NavigatorState } from "../../toolkit/navigator";
+import type { NavigatorState } from "../../toolkit/navigator";
 import { dashboardItems } from "./dashboard-items";
 import { DashboardItemView } from "./item-views";
-import { contextWith, InContext } from "./testing";
+import { InContext } from "./testing";
 import { appConfigForTest } from "../../shell/frame-test-kit";
 
 const navigator = { pushNamed: vi.fn() } as unknown as NavigatorState;
@@ -21,13 +21,12 @@ const navigator = { pushNamed: vi.fn() } as unknown as NavigatorState;
 function resolvedItems(): readonly DashboardItem[] {
   const config = appConfigForTest();
   const dashboard = config.pages.find((e) => e instanceof DashboardPageEntry)!.config as DashboardPageConfig;
-  return dashboardItems(dashboard, contextWith(config));
+  return dashboardItems(dashboard, config);
 }
 
 function draw(item: DashboardItem) {
-  const ctx = contextWith(appConfigForTest()).with(NavigatorToken, navigator);
   return render(
-    <InContext ctx={ctx}>
+    <InContext app={appConfigForTest()} navigator={navigator}>
       <DashboardItemView item={item} />
     </InContext>,
   );

@@ -4,11 +4,10 @@ import type { DashboardCard, DashboardItem, EdgeInsets, PageCard, SectionHeader 
 import { host } from "../../platform/host";
 import { NavigationService } from "../../shell/navigation-service";
 import { pageDecoration } from "../../shell/app-bar-actions";
-import { useBuildContext, type BuildContext } from "../../toolkit/build-context";
-import { NavigatorToken } from "../../toolkit/navigator";
+import type { NavigatorState } from "../../toolkit/navigator";
+import { useNavigator } from "../../toolkit/navigator-context";
 import { colorToCss } from "../../toolkit/theme/color";
 import { textStyleToCss } from "../../toolkit/theme/text-style";
-import { useTheme } from "../../toolkit/theme/theme";
 import { Card } from "../../toolkit/ui/card";
 import "./dashboard.css";
 
@@ -37,7 +36,6 @@ export function SectionHeaderView(props: { header: SectionHeader }) {
 /** A picture with its label strip at the bottom; it reacts to taps only when given a tap action. */
 export function DashboardCardView(props: { card: DashboardCard | PageCard; onTap?: () => void }) {
   const { card } = props;
-  useTheme();
   const onTap = props.onTap ?? card.onTap;
   const ink = useMemo(() => pageDecoration({ image: host().assets.url(card.image) }), [card.image]);
   return (
@@ -69,15 +67,15 @@ export function DashboardCardView(props: { card: DashboardCard | PageCard; onTap
 }
 
 /** Opens the card's page through the navigation pipeline with the navigator around the card. */
-export function openCardTarget(card: PageCard, ctx: BuildContext): void {
-  NavigationService.instance.openPage(card.target, ctx.read(NavigatorToken));
+export function openCardTarget(card: PageCard, navigator: NavigatorState): void {
+  NavigationService.instance.openPage(card.target, navigator);
 }
 
 /** A dashboard card that opens its content page. */
 export function PageCardView(props: { card: PageCard }) {
-  const ctx = useBuildContext();
+  const navigator = useNavigator();
   const { card } = props;
-  return <DashboardCardView card={card} onTap={() => openCardTarget(card, ctx)} />;
+  return <DashboardCardView card={card} onTap={() => openCardTarget(card, navigator)} />;
 }
 
 /** Draws an item by its kind; items never change, so a built item is never drawn again. */

@@ -1,6 +1,15 @@
+import { computed } from "@preact/signals";
 import { createFakeHost } from "../../platform/fake";
 import { setHost } from "../../platform/host";
+import { onChange } from "../../toolkit/signal-change";
 import { AnimationController, Tween } from "./search-transition";
+
+/** Calls `listener` with the controller's value on every tick. */
+const onTick = (controller: AnimationController, listener: (value: number) => void) =>
+  onChange(
+    computed(() => controller.value),
+    listener,
+  );
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -20,7 +29,7 @@ describe("AnimationController", () => {
       vi.advanceTimersByTime(t);
     }
     const ticks = vi.fn();
-    controller.addListener(ticks);
+    onTick(controller, ticks);
     if (direction === "forward") controller.forward();
     else controller.reverse();
     vi.advanceTimersByTime(ms - 20);
@@ -32,20 +41,39 @@ describe("AnimationController", () => {
     expect(ticks.mock.calls.length).toBeGreaterThan(ms / 20);
   });
 
-  it("keeps a tween of equal ends at that value all the way", () => {
+  it("keeps a tween of equal ends at that value all the way, and its readers hear of no change", () => {
     const controller = new AnimationController(400);
     const height = new Tween(56, 56).animate(controller);
     const seen = new Set<number>();
-    controller.addListener(() => seen.add(height.value));
+    const ticks = vi.fn();
+    onTick(controller, () => {
+      ticks();
+      seen.add(height.value);
+    });
+    const heightChanges = vi.fn();
+    onChange(height, heightChanges);
     controller.forward();
     vi.advanceTimersByTime(500);
+    expect(ticks.mock.calls.length).toBeGreaterThan(20);
     expect([...seen]).toEqual([56]);
+    expect(heightChanges).not.toHaveBeenCalled();
+  });
+
+  it("gives a tween of different ends every step", () => {
+    const controller = new AnimationController(400);
+    const width = new Tween(0, 100).animate(controller);
+    const seen: number[] = [];
+    onChange(width, (value) => seen.push(value));
+    controller.forward();
+    vi.advanceTimersByTime(500);
+    expect(seen.length).toBeGreaterThan(20);
+    expect(seen.at(-1)).toBe(100);
   });
 
   it("stops ticking once disposed", () => {
     const controller = new AnimationController(400);
     const ticks = vi.fn();
-    controller.addListener(ticks);
+    onTick(controller, ticks);
     controller.forward();
     controller.dispose();
     vi.advanceTimersByTime(500);

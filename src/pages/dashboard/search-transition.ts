@@ -1,3 +1,4 @@
+import { computed, signal, type ReadonlySignal } from "@preact/signals";
 import { host } from "../../platform/host";
 import type { TimerHandle } from "../../platform/clock";
 
@@ -5,21 +6,21 @@ const FRAME_MS = 16;
 
 /**
  * A value that runs from 0 to 1 (forward) or back (reverse) over its duration, ticking
- * about once a frame on the platform clock; listeners hear every tick.
+ * about once a frame on the platform clock. The value is a signal: a view or a computed
+ * value that reads it follows every tick.
  */
 export class AnimationController {
-  private current = 0;
+  private readonly current = signal(0);
   private target = 0;
   private from = 0;
   private startedAt = 0;
   private timer: TimerHandle | undefined;
-  private readonly listeners = new Set<() => void>();
   private disposed = false;
 
   constructor(readonly duration: number) {}
 
   get value(): number {
-    return this.current;
+    return this.current.value;
   }
 
   get isAnimating(): boolean {
@@ -34,23 +35,17 @@ export class AnimationController {
     this.animateTo(0);
   }
 
-  addListener(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => void this.listeners.delete(listener);
-  }
-
   dispose(): void {
     this.stop();
-    this.listeners.clear();
     this.disposed = true;
   }
 
   private animateTo(target: number): void {
     if (this.disposed) throw new Error("This animation controller was disposed");
     this.stop();
-    if (this.current === target) return;
+    if (this.current.peek() === target) return;
     this.target = target;
-    this.from = this.current;
+    this.from = this.current.peek();
     this.startedAt = host().clock.now();
     this.schedule();
   }
@@ -64,9 +59,8 @@ export class AnimationController {
     // A run from partway takes the part of the duration that is left.
     const span = Math.abs(this.target - this.from) * this.duration;
     const t = span === 0 ? 1 : Math.min(1, (host().clock.now() - this.startedAt) / span);
-    this.current = this.from + (this.target - this.from) * t;
     if (t < 1) this.schedule();
-    for (const listener of [...this.listeners]) listener();
+    this.current.value = this.from + (this.target - this.from) * t;
   }
 
   private stop(): void {
@@ -82,13 +76,10 @@ export class Tween {
     readonly end: number,
   ) {}
 
-  animate(controller: AnimationController): { readonly value: number } {
+  /** Follows the controller, and tells its readers only when its own value changes. */
+  animate(controller: AnimationController): ReadonlySignal<number> {
     const { begin, end } = this;
-    return {
-      get value() {
-        return begin + (end - begin) * controller.value;
-      },
-    };
+    return computed(() => begin + (end - begin) * controller.value);
   }
 }
 

@@ -1,21 +1,19 @@
 import { Suspense } from "preact/compat";
-import { useHolder, useHolderState } from "../../toolkit/state/scope";
 import { LazyPageResultsList, ResultsMessage, ResultsSurface, resultsContentOf } from "./results-view";
-import { SearchResultsHolderToken } from "./search-state";
+import { useSearchResults } from "./search-results-context";
 
 /** The page frame's results view: the state's message, or the list of results. */
 export function PageSearchResults() {
-  const state = useHolderState(useHolder(SearchResultsHolderToken));
-  const content = resultsContentOf(state);
+  const content = resultsContentOf(useSearchResults().state.value);
   return (
     <ResultsSurface>
-      {content === "list" ? (
+      {content.kind === "list" ? (
         <Suspense fallback={null}>
-          <LazyPageResultsList state={state} />
+          <LazyPageResultsList state={content.state} />
         </Suspense>
       ) : (
         <div class="search-results-center">
-          <ResultsMessage content={content} />
+          <ResultsMessage content={content.kind} />
         </div>
       )}
     </ResultsSurface>

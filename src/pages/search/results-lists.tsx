@@ -1,12 +1,11 @@
 import { useLayoutEffect, useMemo, useRef } from "preact/hooks";
-import { useBuildContext } from "../../toolkit/build-context";
 import { copyTheme } from "../../toolkit/theme/theme-data";
 import { Theme, useTheme } from "../../toolkit/theme/theme";
 import { useElasticOverscroll } from "../dashboard/elastic-overscroll";
-import { NestedScrollToken, RESULTS_SCROLL } from "../dashboard/nested-scroll";
+import { RESULTS_SCROLL, useMaybeNestedScroll } from "../dashboard/nested-scroll";
 import { LinearProgressIndicator } from "./linear-progress";
 import { SearchResultTile } from "./search-result-tile";
-import type { SearchResultsState } from "./search-state";
+import type { SearchResultsReady } from "./search-state";
 import "./results-lists.css";
 
 /** A list that scrolls as on iOS: pulled past either end, it springs back. */
@@ -23,7 +22,7 @@ function useBouncingList(onOffset?: (offset: number) => void) {
 }
 
 /** The page frame's list: 8 above and below, a 4-thick progress bar or a 4-high gap, then the rows. */
-export function PageResultsList(props: { state: SearchResultsState }) {
+export function PageResultsList(props: { state: SearchResultsReady }) {
   const { state } = props;
   const theme = useTheme();
   const iosTheme = useMemo(() => copyTheme(theme, { platform: "iOS" }), [theme]);
@@ -46,9 +45,9 @@ export function PageResultsList(props: { state: SearchResultsState }) {
  * The dashboard's list: below the collapsing bar, rows exactly 80 high, the first holding
  * a 1-thick progress bar while loading. The bar scrolls with it.
  */
-export function DashboardResultsList(props: { state: SearchResultsState }) {
+export function DashboardResultsList(props: { state: SearchResultsReady }) {
   const { state } = props;
-  const nested = useBuildContext().maybeRead(NestedScrollToken);
+  const nested = useMaybeNestedScroll();
   const list = useBouncingList((offset) => nested?.report(RESULTS_SCROLL, offset));
   // Gone (a message shows instead), it leaves the bar at the top.
   useLayoutEffect(() => {

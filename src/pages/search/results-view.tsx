@@ -3,7 +3,7 @@ import { lazy } from "preact/compat";
 import { textStyleToCss } from "../../toolkit/theme/text-style";
 import { useTheme } from "../../toolkit/theme/theme";
 import { CircularProgressIndicator } from "../../toolkit/ui/progress";
-import { SearchFailed, type SearchResultsState } from "./search-state";
+import type { SearchResultsReady, SearchResultsState } from "./search-state";
 
 /** The result lists load with the search bar's first opening, as no results exist before. */
 export const loadResultsLists = () => import("./results-lists");
@@ -13,20 +13,28 @@ export const LazyDashboardResultsList = lazy(() =>
   loadResultsLists().then((m) => ({ default: m.DashboardResultsList })),
 );
 
-export type ResultsContent = "failed" | "spinner" | "empty" | "list";
+export type ResultsMessageKind = "failed" | "spinner" | "empty";
+export type ResultsContent =
+  { readonly kind: "list"; readonly state: SearchResultsReady } | { readonly kind: ResultsMessageKind };
 
-/** What a results view shows for a state. */
+/** What a results view shows for a state: the list of its results, or a message. */
 export function resultsContentOf(state: SearchResultsState): ResultsContent {
-  if (state instanceof SearchFailed) return "failed";
-  if (state.results.length > 0) return "list";
-  return state.isLoading ? "spinner" : "empty";
+  switch (state.kind) {
+    case "SearchFailed":
+      return { kind: "failed" };
+    case "SearchIdle":
+      return { kind: "empty" };
+    case "SearchResultsReady":
+      if (state.results.length > 0) return { kind: "list", state };
+      return { kind: state.isLoading ? "spinner" : "empty" };
+  }
 }
 
 export const FAILED_TEXT = "Error retrieving search data";
 export const EMPTY_TEXT = "No matches found";
 
 /** The centred content of a state without a list. */
-export function ResultsMessage(props: { content: Exclude<ResultsContent, "list"> }) {
+export function ResultsMessage(props: { content: ResultsMessageKind }) {
   const theme = useTheme();
   if (props.content === "spinner") return <CircularProgressIndicator />;
   return (

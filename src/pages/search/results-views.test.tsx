@@ -3,35 +3,25 @@ import type { FunctionComponent } from "preact";
 import { AboutPageEntry } from "../../config/records";
 import { mountApp, pageConfig } from "../../shell/frame-test-kit";
 import { NavigationService } from "../../shell/navigation-service";
-import { useBuildContext } from "../../toolkit/build-context";
-import { HolderScope, readHolder } from "../../toolkit/state/scope";
 import { DashboardSearchResults } from "./dashboard-search-results";
 import { PageSearchResults } from "./page-search-results";
-import {
-  createSearchResultsHolder,
-  SearchFailed,
-  SearchIdle,
-  SearchResult,
-  SearchResultsHolderToken,
-  SearchResultsReady,
-  type SearchResultsHolder,
-  type SearchResultsState,
-} from "./search-state";
+import { SearchResultsProvider, useSearchResults } from "./search-results-context";
+import { SearchResult, type SearchResultsHolder, type SearchResultsState } from "./search-state";
 
 let holder: SearchResultsHolder;
 function Probe() {
-  holder = readHolder(useBuildContext(), SearchResultsHolderToken);
+  holder = useSearchResults();
   return null;
 }
 
 function mountView(View: FunctionComponent) {
   return mountApp({
     "/home": () => (
-      <HolderScope token={SearchResultsHolderToken} create={createSearchResultsHolder}>
+      <SearchResultsProvider>
         <Probe />
         <input aria-label="Search" />
         <View />
-      </HolderScope>
+      </SearchResultsProvider>
     ),
   });
 }
@@ -39,6 +29,11 @@ function mountView(View: FunctionComponent) {
 const result = (title: string) =>
   new SearchResult(new AboutPageEntry(pageConfig({ route: `/${title}`, title })).config);
 const two = [result("first"), result("second")];
+const ready = (results: SearchResult[], isLoading: boolean): SearchResultsState => ({
+  kind: "SearchResultsReady",
+  results,
+  isLoading,
+});
 
 /** What the view shows: its message, spinner or progress bar, and the rows' titles. */
 function shown() {
@@ -57,22 +52,14 @@ const views: Array<[string, FunctionComponent, string]> = [
 
 describe.each(views)("%s", (_name, View, thickness) => {
   it.each<[string, () => SearchResultsState, ReturnType<typeof shown>]>([
-    ["idle", () => new SearchIdle(), { message: "No matches found", progress: [], rows: [] }],
-    ["failed", () => new SearchFailed(), { message: "Error retrieving search data", progress: [], rows: [] }],
-    [
-      "loading without results",
-      () => new SearchResultsReady([], true),
-      { message: undefined, progress: ["spinner"], rows: [] },
-    ],
-    ["no results", () => new SearchResultsReady([], false), { message: "No matches found", progress: [], rows: [] }],
-    [
-      "results",
-      () => new SearchResultsReady(two, false),
-      { message: undefined, progress: [], rows: ["first", "second"] },
-    ],
+    ["idle", () => ({ kind: "SearchIdle" }), { message: "No matches found", progress: [], rows: [] }],
+    ["failed", () => ({ kind: "SearchFailed" }), { message: "Error retrieving search data", progress: [], rows: [] }],
+    ["loading without results", () => ready([], true), { message: undefined, progress: ["spinner"], rows: [] }],
+    ["no results", () => ready([], false), { message: "No matches found", progress: [], rows: [] }],
+    ["results", () => ready(two, false), { message: undefined, progress: [], rows: ["first", "second"] }],
     [
       "loading with results",
-      () => new SearchResultsReady(two, true),
+      () => ready(two, true),
       { message: undefined, progress: [`linear ${thickness}`], rows: ["first", "second"] },
     ],
   ])("%s", async (_state, state, expected) => {
@@ -84,7 +71,7 @@ describe.each(views)("%s", (_name, View, thickness) => {
   it("opens a tapped row's page; a tap beside the rows only drops the focus", async () => {
     const app = mountView(View);
     const openPage = vi.spyOn(NavigationService.instance, "openPage").mockImplementation(() => {});
-    act(() => holder.emit(new SearchResultsReady(two, false)));
+    act(() => holder.emit(ready(two, false)));
     const field = screen.getByRole("textbox", { name: "Search" });
     field.focus();
 
@@ -95,7 +82,7 @@ describe.each(views)("%s", (_name, View, thickness) => {
     fireEvent.click(document.querySelector(".search-results-list")!);
     expect(openPage).toHaveBeenCalledTimes(1);
     expect(document.activeElement).not.toBe(field);
-    expect(holder.state).toBeInstanceOf(SearchResultsReady);
+    expect(holder.state.value.kind).toBe("SearchResultsReady");
     openPage.mockRestore();
   });
 });

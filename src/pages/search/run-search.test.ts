@@ -2,6 +2,7 @@ import { AboutPageEntry, type AnyPageEntry } from "../../config/records";
 import { createFakeHost } from "../../platform/fake";
 import { setHost } from "../../platform/host";
 import { pageConfig } from "../../shell/frame-test-kit";
+import { onChange } from "../../toolkit/signal-change";
 import { runSearch, type SearchablePages } from "./run-search";
 import { createSearchResultsHolder, type SearchResultsHolder, type SearchResultsState } from "./search-state";
 
@@ -23,14 +24,15 @@ function searchable(options: { fail?: boolean } = {}) {
   return { pages, counter };
 }
 
-const describeState = (s: SearchResultsState) => [s.constructor.name, s.results.map((r) => r.page.route), s.isLoading];
+const describeState = (s: SearchResultsState) =>
+  s.kind === "SearchResultsReady" ? [s.kind, s.results.map((r) => r.page.route), s.isLoading] : [s.kind];
 
 /** A holder whose last completed search found /alpha, with every later state recorded. */
 async function holderAfterAlpha(): Promise<{ holder: SearchResultsHolder; seen: unknown[] }> {
   const holder = createSearchResultsHolder();
   await runSearch(holder, "alpha", searchable().pages);
   const seen: unknown[] = [];
-  holder.subscribe((s) => seen.push(describeState(s)));
+  onChange(holder.state, (s) => seen.push(describeState(s)));
   return { holder, seen };
 }
 
@@ -38,7 +40,7 @@ beforeEach(() => setHost(createFakeHost().host));
 
 describe("runSearch", () => {
   it.each([
-    ["the empty text goes back to idle without matching", "", [["SearchIdle", [], false]], 0],
+    ["the empty text goes back to idle without matching", "", [["SearchIdle"]], 0],
     [
       "one character searches",
       "b",
@@ -86,16 +88,13 @@ describe("runSearch", () => {
   it("ends in failure when the search throws, keeping the last results for the next loading state", async () => {
     const { holder, seen } = await holderAfterAlpha();
     await runSearch(holder, "beta", searchable({ fail: true }).pages);
-    expect(seen).toEqual([
-      ["SearchResultsReady", ["/alpha"], true],
-      ["SearchFailed", [], false],
-    ]);
+    expect(seen).toEqual([["SearchResultsReady", ["/alpha"], true], ["SearchFailed"]]);
     expect(holder.lastResults.map((r) => r.page.route)).toEqual(["/alpha"]);
 
     await runSearch(holder, "", searchable().pages);
     await runSearch(holder, "b", searchable().pages);
     expect(seen.slice(2)).toEqual([
-      ["SearchIdle", [], false],
+      ["SearchIdle"],
       ["SearchResultsReady", ["/alpha"], true],
       ["SearchResultsReady", ["/beta"], false],
     ]);
@@ -109,7 +108,7 @@ describe("runSearch", () => {
     expect(seen).toEqual([
       ["SearchResultsReady", ["/alpha"], true],
       ["SearchResultsReady", ["/beta"], false],
-      ["SearchIdle", [], false],
+      ["SearchIdle"],
     ]);
     expect(holder.lastResults.map((r) => r.page.route)).toEqual(["/beta"]);
   });

@@ -1,5 +1,5 @@
 import type { AnyPageEntry } from "../../config/records";
-import { SearchFailed, SearchIdle, SearchResultsReady, type SearchResultsHolder } from "./search-state";
+import type { SearchResultsHolder } from "./search-state";
 
 /** What a search looks through: the configured pages, in configuration order. */
 export class SearchablePages {
@@ -61,28 +61,28 @@ function orderOf(holder: SearchResultsHolder): RunOrder {
 export async function runSearch(holder: SearchResultsHolder, query: string, pages: SearchablePages): Promise<void> {
   const order = orderOf(holder);
   if (query.length === 0) {
-    if (order.idle) holder.emit(new SearchIdle());
-    else await order.finishAfter(Promise.resolve(), () => holder.emit(new SearchIdle()));
+    if (order.idle) holder.emit({ kind: "SearchIdle" });
+    else await order.finishAfter(Promise.resolve(), () => holder.emit({ kind: "SearchIdle" }));
     return;
   }
   const tested = query.length >= 2 ? query.slice(-1) : "";
   if (tested === " ") return;
 
   try {
-    holder.emit(new SearchResultsReady(holder.lastResults, true));
+    holder.emit({ kind: "SearchResultsReady", results: holder.lastResults, isLoading: true });
   } catch {
-    holder.emit(new SearchFailed());
+    holder.emit({ kind: "SearchFailed" });
     return;
   }
   const work = loadMatcher().then((m) => m.searchPages(pages, query));
   await order.finishAfter(work, (outcome) => {
     try {
       if (!outcome.ok) throw outcome.error;
-      holder.emit(new SearchResultsReady(outcome.value, false));
+      holder.emit({ kind: "SearchResultsReady", results: outcome.value, isLoading: false });
       holder.lastResults = outcome.value;
     } catch {
       // Not reported further: the next text starts a fresh run.
-      holder.emit(new SearchFailed());
+      holder.emit({ kind: "SearchFailed" });
     }
   });
 }

@@ -1,32 +1,25 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/preact";
 import { mountApp } from "../../shell/frame-test-kit";
-import { useBuildContext } from "../../toolkit/build-context";
-import { HolderScope, readHolder } from "../../toolkit/state/scope";
+import { onChange } from "../../toolkit/signal-change";
 import { loadResultsLists } from "./results-view";
 import { loadMatcher } from "./run-search";
+import { SearchBarProvider, useSearchBar } from "./search-bar-context";
 import { SearchField } from "./search-field";
-import {
-  CloseSearch,
-  createSearchBarHolder,
-  OpenSearch,
-  SearchBarHolderToken,
-  SearchClosed,
-  type SearchBarHolder,
-} from "./search-state";
+import type { SearchBarHolder, SearchBarState } from "./search-state";
 
 let holder: SearchBarHolder;
 const submitted: string[] = [];
 
 function SearchPage() {
   return (
-    <HolderScope token={SearchBarHolderToken} create={createSearchBarHolder}>
+    <SearchBarProvider>
       <Probe />
       <SearchField height={56} onSubmit={(query) => submitted.push(query)} />
-    </HolderScope>
+    </SearchBarProvider>
   );
 }
 function Probe() {
-  holder = readHolder(useBuildContext(), SearchBarHolderToken);
+  holder = useSearchBar();
   return null;
 }
 
@@ -41,7 +34,7 @@ const reveal = () => document.querySelector<HTMLElement>(".search-reveal")!;
 const bar = () => document.querySelector<HTMLElement>(".search-field")!;
 
 async function openWithText(text: string): Promise<HTMLInputElement> {
-  await act(async () => holder.add(new OpenSearch()));
+  await act(async () => holder.add({ kind: "OpenSearch" }));
   const input = await screen.findByRole<HTMLInputElement>("textbox", { name: "Search" });
   for (let i = 1; i <= text.length; i++) fireEvent.input(input, { target: { value: text.slice(0, i) } });
   return input;
@@ -64,13 +57,13 @@ describe("SearchField", () => {
     // Nothing of the field is loaded before the first opening.
     expect(screen.queryByRole("textbox", { hidden: true })).toBeNull();
 
-    await act(async () => holder.add(new OpenSearch()));
+    await act(async () => holder.add({ kind: "OpenSearch" }));
     expect(reveal()).toHaveClass("search-reveal-open");
     expect(bar()).not.toHaveAttribute("inert");
     const input = await screen.findByRole("textbox", { name: "Search" });
     await waitFor(() => expect(document.activeElement).toBe(input));
 
-    await act(async () => holder.add(new CloseSearch()));
+    await act(async () => holder.add({ kind: "CloseSearch" }));
     expect(reveal()).not.toHaveClass("search-reveal-open");
     expect(document.activeElement).not.toBe(input);
   });
@@ -81,17 +74,17 @@ describe("SearchField", () => {
   ])("a system back press while %s closes the search; the route is %s", async (_name, outcome, open, top) => {
     const app = await mountSearchPage();
     const input = await openWithText("ab");
-    if (!open) await act(async () => holder.add(new CloseSearch()));
+    if (!open) await act(async () => holder.add({ kind: "CloseSearch" }));
     submitted.length = 0;
-    const states: unknown[] = [];
-    holder.subscribe((s) => states.push(s));
+    const states: SearchBarState[] = [];
+    onChange(holder.state, (s) => states.push(s));
 
     let result: string | undefined;
     await act(async () => void (result = await app.navigator.systemBack()));
     expect(result).toBe(outcome);
     expect(app.navigator.top!.name).toBe(top);
     expect(states).toHaveLength(1);
-    expect(states[0]).toBeInstanceOf(SearchClosed);
+    expect(states[0]!.kind).toBe("SearchClosed");
     // Every close empties the field and submits the empty text.
     expect(input.value).toBe("");
     expect(submitted).toEqual([""]);
@@ -116,7 +109,7 @@ describe("SearchTextField", () => {
       () => fireEvent.click(screen.getByRole("button", { name: "Search" })),
       ["ab", ""],
     ],
-    ["a close from elsewhere empties it too", () => holder.add(new CloseSearch()), [""]],
+    ["a close from elsewhere empties it too", () => holder.add({ kind: "CloseSearch" }), [""]],
   ])("%s", async (_name, close, expected) => {
     await mountSearchPage();
     const input = await openWithText("ab");
@@ -124,7 +117,7 @@ describe("SearchTextField", () => {
     await act(async () => void close());
     expect(submitted).toEqual(expected);
     expect(input.value).toBe("");
-    expect(holder.state).toBeInstanceOf(SearchClosed);
+    expect(holder.state.value.kind).toBe("SearchClosed");
   });
 
   it("draws the hint and icons in the scheme's colours on the scheme's background", async () => {

@@ -1,14 +1,13 @@
 import type { ComponentChild } from "preact";
 import { lazy, Suspense } from "preact/compat";
 import { useEffect, useLayoutEffect, useRef, useState } from "preact/hooks";
-import { useBuildContext } from "../../toolkit/build-context";
-import { RouteToken } from "../../toolkit/navigator";
-import { useHolder, useHolderState } from "../../toolkit/state/scope";
+import { useMaybeRoute } from "../../toolkit/navigator-context";
+import { onChange } from "../../toolkit/signal-change";
 import { colorToCss } from "../../toolkit/theme/color";
 import { useTheme } from "../../toolkit/theme/theme";
 import { loadResultsLists } from "./results-view";
 import { loadMatcher } from "./run-search";
-import { CloseSearch, SearchBarHolderToken, SearchClosed, SearchOpen } from "./search-state";
+import { useSearchBar } from "./search-bar-context";
 import "./search.css";
 
 // The text field, the matcher and the result rows load when the search first opens.
@@ -25,32 +24,31 @@ export interface SearchFieldProps {
  * and, when the search was open, keeps the route.
  */
 export function SearchField(props: SearchFieldProps) {
-  const ctx = useBuildContext();
   const theme = useTheme();
-  const holder = useHolder(SearchBarHolderToken);
-  const state = useHolderState(holder);
-  const visible = !(state instanceof SearchClosed);
+  const holder = useSearchBar();
+  const state = holder.state.value;
+  const visible = state.kind !== "SearchClosed";
   const built = useRef(state);
   built.current = state;
 
-  const route = ctx.maybeRead(RouteToken);
+  const route = useMaybeRoute();
   useEffect(
     () =>
       route?.addBackGuard(() => {
-        const wasOpen = built.current instanceof SearchOpen;
-        holder.add(new CloseSearch());
+        const wasOpen = built.current.kind === "SearchOpen";
+        holder.add({ kind: "CloseSearch" });
         return !wasOpen;
       }),
     [route, holder],
   );
 
   // The field must be focusable before the open event asks for the focus, which is before
-  // this view rebuilds: follow the holder directly for that.
+  // this view rebuilds: follow the holder's state as it is set for that.
   const bar = useRef<HTMLDivElement>(null);
   useLayoutEffect(
     () =>
-      holder.subscribe((next) => {
-        bar.current?.toggleAttribute("inert", next instanceof SearchClosed);
+      onChange(holder.state, (next) => {
+        bar.current?.toggleAttribute("inert", next.kind === "SearchClosed");
       }),
     [holder],
   );

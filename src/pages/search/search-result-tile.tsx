@@ -1,6 +1,5 @@
 import { NavigationService } from "../../shell/navigation-service";
-import { useBuildContext } from "../../toolkit/build-context";
-import { NavigatorToken } from "../../toolkit/navigator";
+import { useNavigator } from "../../toolkit/navigator-context";
 import { ListTile } from "../../toolkit/ui/list-tile";
 import type { SearchResult } from "./search-state";
 
@@ -13,14 +12,11 @@ export function resultTitle(title: string): string {
 
 /** One result: a plain row with the page's title that opens the page through the navigation pipeline. */
 export function SearchResultTile(props: { result: SearchResult }) {
-  const ctx = useBuildContext();
+  const navigator = useNavigator();
   const { page } = props.result;
   return (
     <div class="search-result-tile">
-      <ListTile
-        title={resultTitle(page.title)}
-        onTap={() => NavigationService.instance.openPage(page, ctx.read(NavigatorToken))}
-      />
+      <ListTile title={resultTitle(page.title)} onTap={() => NavigationService.instance.openPage(page, navigator)} />
     </div>
   );
 }

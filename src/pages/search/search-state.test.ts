@@ -1,55 +1,50 @@
 import { createFakeHost } from "../../platform/fake";
 import { setHost } from "../../platform/host";
 import { pageConfig } from "../../shell/frame-test-kit";
+import { onChange } from "../../toolkit/signal-change";
 import {
-  CloseSearch,
   createSearchBarHolder,
   createSearchResultsHolder,
-  OpenSearch,
-  SearchClosed,
-  SearchFailed,
-  SearchIdle,
-  SearchOpen,
   SearchResult,
-  SearchResultsReady,
   type SearchBarState,
+  type SearchEvent,
   type SearchResultsState,
 } from "./search-state";
 
 describe("SearchBarHolder", () => {
   it.each([
-    ["closed", "open", OpenSearch, SearchOpen, true],
-    ["open", "open", OpenSearch, SearchOpen, true],
-    ["open", "close", CloseSearch, SearchClosed, false],
-    ["closed", "close", CloseSearch, SearchClosed, false],
-  ] as const)("%s, %s: a new state of the right kind with the same focus node", (from, _event, Event, To, focused) => {
+    ["closed", { kind: "OpenSearch" }, "SearchOpen", true],
+    ["open", { kind: "OpenSearch" }, "SearchOpen", true],
+    ["open", { kind: "CloseSearch" }, "SearchClosed", false],
+    ["closed", { kind: "CloseSearch" }, "SearchClosed", false],
+  ] as const)("%s, %j: a new state of the right kind, then the focus", (from, event: SearchEvent, to, focused) => {
     const holder = createSearchBarHolder();
     const input = document.createElement("input");
     document.body.append(input);
-    holder.state.focusNode.attach(input);
-    if (from === "open") holder.add(new OpenSearch());
-    const before = holder.state;
+    holder.focusNode.attach(input);
+    if (from === "open") holder.add({ kind: "OpenSearch" });
+    const before = holder.state.value;
     const seen: SearchBarState[] = [];
     // The state goes out before the focus changes.
-    holder.subscribe((s) => {
+    onChange(holder.state, (s) => {
       seen.push(s);
       expect(document.activeElement === input).toBe(from === "open");
     });
 
-    holder.add(new Event());
+    holder.add(event);
     expect(seen).toHaveLength(1);
-    expect(seen[0]).toBeInstanceOf(To);
+    expect(seen[0]!.kind).toBe(to);
     expect(seen[0]).not.toBe(before);
-    expect(seen[0]!.focusNode).toBe(before.focusNode);
     expect(document.activeElement === input).toBe(focused);
     input.remove();
   });
 
-  it("disposes its focus node when it closes", () => {
+  it("disposes its focus node when it closes, and takes no event after", () => {
     const holder = createSearchBarHolder();
-    const node = holder.state.focusNode;
-    holder.close();
+    const node = holder.focusNode;
+    holder.dispose();
     expect(() => node.requestFocus()).toThrow("disposed");
+    expect(() => holder.add({ kind: "OpenSearch" })).toThrow(/closed/);
   });
 });
 
@@ -58,24 +53,38 @@ describe("SearchResultsHolder", () => {
 
   it("starts idle with no last results and drops a state equal to the current one", () => {
     const holder = createSearchResultsHolder();
-    expect(holder.state).toBeInstanceOf(SearchIdle);
+    expect(holder.state.value).toEqual({ kind: "SearchIdle" });
     expect(holder.lastResults).toEqual([]);
     const seen: SearchResultsState[] = [];
-    holder.subscribe((s) => seen.push(s));
+    onChange(holder.state, (s) => seen.push(s));
     const a = () => new SearchResult(pageConfig({ route: "/a" }));
-    holder.emit(new SearchIdle());
-    holder.emit(new SearchResultsReady([a()], true));
-    holder.emit(new SearchResultsReady([a()], true));
-    holder.emit(new SearchResultsReady([a()], false));
-    holder.emit(new SearchResultsReady([new SearchResult(pageConfig({ route: "/b" }))], false));
-    holder.emit(new SearchFailed());
-    holder.emit(new SearchIdle());
-    expect(seen.map((s) => [s.constructor.name, s.results.length, s.isLoading])).toEqual([
+    const ready = (results: SearchResult[], isLoading: boolean): SearchResultsState => ({
+      kind: "SearchResultsReady",
+      results,
+      isLoading,
+    });
+    holder.emit({ kind: "SearchIdle" });
+    holder.emit(ready([a()], true));
+    holder.emit(ready([a()], true));
+    holder.emit(ready([a()], false));
+    holder.emit(ready([new SearchResult(pageConfig({ route: "/b" }))], false));
+    holder.emit({ kind: "SearchFailed" });
+    holder.emit({ kind: "SearchFailed" });
+    holder.emit({ kind: "SearchIdle" });
+    expect(
+      seen.map((s) => (s.kind === "SearchResultsReady" ? [s.kind, s.results.length, s.isLoading] : [s.kind])),
+    ).toEqual([
       ["SearchResultsReady", 1, true],
       ["SearchResultsReady", 1, false],
       ["SearchResultsReady", 1, false],
-      ["SearchFailed", 0, false],
-      ["SearchIdle", 0, false],
+      ["SearchFailed"],
+      ["SearchIdle"],
     ]);
+  });
+
+  it("refuses states once closed", () => {
+    const holder = createSearchResultsHolder();
+    holder.dispose();
+    expect(() => holder.emit({ kind: "SearchFailed" })).toThrow(/closed/);
   });
 });

@@ -1,11 +1,11 @@
 import { useLayoutEffect, useRef, useState } from "preact/hooks";
-import { useHolder, useHolderListener, useHolderState } from "../../toolkit/state/scope";
+import { useSignalChange } from "../../toolkit/signal-change";
 import { colorToCss, withOpacity } from "../../toolkit/theme/color";
 import { textStyleToCss } from "../../toolkit/theme/text-style";
 import { useTheme } from "../../toolkit/theme/theme";
 import { IconButton } from "../../toolkit/ui/icon-button";
 import { arrowBackIosIcon, Icon, searchIcon } from "../../toolkit/ui/icons";
-import { CloseSearch, SearchBarHolderToken, SearchClosed } from "./search-state";
+import { useSearchBar } from "./search-bar-context";
 
 const ICON_SIZE = 24;
 
@@ -14,14 +14,12 @@ const ICON_SIZE = 24;
  * and submitted empty on every close of the search, whoever closed it.
  */
 export function SearchTextField(props: { onSubmit: (query: string) => void }) {
-  const holder = useHolder(SearchBarHolderToken);
-  const { focusNode } = useHolderState(holder);
+  const holder = useSearchBar();
+  const { focusNode } = holder;
   const theme = useTheme();
   const scheme = theme.colorScheme;
   const [text, setText] = useState("");
   const input = useRef<HTMLInputElement>(null);
-  const submit = useRef(props.onSubmit);
-  submit.current = props.onSubmit;
 
   useLayoutEffect(() => {
     const el = input.current!;
@@ -29,13 +27,13 @@ export function SearchTextField(props: { onSubmit: (query: string) => void }) {
     return () => focusNode.detach(el);
   }, [focusNode]);
 
-  useHolderListener(holder, (state) => {
-    if (!(state instanceof SearchClosed)) return;
+  useSignalChange(holder.state, (state) => {
+    if (state.kind !== "SearchClosed") return;
     setText("");
     try {
-      submit.current("");
+      props.onSubmit("");
     } catch (error) {
-      // Raised again outside the holder's emit, so every other view still hears of the close.
+      // Raised again on its own, so the close still reaches every other view and the focus.
       void Promise.reject(error);
     }
   });
@@ -43,11 +41,11 @@ export function SearchTextField(props: { onSubmit: (query: string) => void }) {
   const back = () => {
     setText("");
     props.onSubmit("");
-    holder.add(new CloseSearch());
+    holder.add({ kind: "CloseSearch" });
   };
   const search = () => {
     props.onSubmit(text);
-    holder.add(new CloseSearch());
+    holder.add({ kind: "CloseSearch" });
   };
 
   const icon = (glyph: typeof searchIcon) => <Icon icon={glyph} size={ICON_SIZE} color={scheme.primary} />;

@@ -3,20 +3,17 @@ import type { SearchType } from "../../config/records";
 import { buildGeneratedAppConfig } from "../../config/generated";
 import { createFakeHost } from "../../platform/fake";
 import { setHost } from "../../platform/host";
-import { AppConfigToken } from "../../shell/app-tokens";
 import { pageConfig } from "../../shell/frame-test-kit";
-import { BuildContext } from "../../toolkit/build-context";
-import { createSearchResultsHolder, SearchResultsHolderToken, type SearchResultsState } from "./search-state";
+import { onChange } from "../../toolkit/signal-change";
+import { createSearchResultsHolder, type SearchResultsState } from "./search-state";
 import { submitSearch } from "./submit-search";
 
 function frame(searchType: SearchType) {
   const holder = createSearchResultsHolder();
-  const ctx = BuildContext.root
-    .with(AppConfigToken, buildGeneratedAppConfig())
-    .with(SearchResultsHolderToken, { get: () => holder, created: true });
   const seen: SearchResultsState[] = [];
-  holder.subscribe((s) => seen.push(s));
-  return { submit: submitSearch(pageConfig({ searchType }), ctx, createStore()), holder, seen };
+  onChange(holder.state, (s) => seen.push(s));
+  const targets = { pages: buildGeneratedAppConfig().pages, results: holder, shared: createStore() };
+  return { submit: submitSearch(pageConfig({ searchType }), targets), holder, seen };
 }
 
 beforeEach(() => setHost(createFakeHost().host));
@@ -25,9 +22,10 @@ describe("submitSearch", () => {
   it("searches the configured pages' keywords into the frame's results holder, without waiting", async () => {
     const { submit, holder, seen } = frame("activityTags");
     expect(submit("vestra")).toBeUndefined();
-    expect(seen.map((s) => s.isLoading)).toEqual([true]);
+    expect(seen).toEqual([expect.objectContaining({ kind: "SearchResultsReady", isLoading: true })]);
     await vi.waitFor(() => expect(holder.lastResults).toHaveLength(3));
-    expect(holder.state.results.map((r) => r.page.title)).toEqual([
+    const state = holder.state.value;
+    expect(state.kind === "SearchResultsReady" && state.results.map((r) => r.page.title)).toEqual([
       "Vestra Band4 Features & Specs",
       "Vestra Band 4 Classic",
       "Vestra Band 4 vs Vestra Band 4 Classic",

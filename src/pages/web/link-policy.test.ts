@@ -2,13 +2,10 @@ import type { ContentPageConfig } from "../../config/records";
 import { ANALYTICS_AGENT_CHANNEL } from "../../platform/channels";
 import { createFakeHost, type FakeHost } from "../../platform/fake";
 import { setHost } from "../../platform/host";
-import { AppConfigToken } from "../../shell/app-tokens";
-import { BuildContext } from "../../toolkit/build-context";
-import { NavigatorState, NavigatorToken, PageRoute, RouteToken } from "../../toolkit/navigator";
+import { NavigatorState, PageRoute } from "../../toolkit/navigator";
 import type { NavigationDecision } from "../../toolkit/webview/types";
-import { handleUrlNavigation, openDownloadedPage, staysInPageFolder } from "./link-policy";
-import { CUSTOM, DASHBOARD, OTHER_CUSTOM, WEBSITE, appWithPages, customPage, testPages, websitePage } from "./testing";
-import { WebPageViewToken } from "./web-page-holder";
+import { handleUrlNavigation, openDownloadedPage, staysInPageFolder, type LinkTargets } from "./link-policy";
+import { CUSTOM, DASHBOARD, OTHER_CUSTOM, WEBSITE, customPage, testPages, websitePage } from "./testing";
 
 const { launched } = vi.hoisted(() => ({ launched: [] as string[] }));
 vi.mock("../../config/utils", () => ({
@@ -21,7 +18,7 @@ const ERROR_PAGE = "assets/vorrel_sys_quillet_error_page.html";
 let fake: FakeHost;
 let navigator: NavigatorState;
 let pushed: ContentPageConfig[];
-let ctx: BuildContext;
+let links: LinkTargets;
 
 beforeEach(() => {
   launched.length = 0;
@@ -37,28 +34,29 @@ beforeEach(() => {
   navigator = new NavigatorState({ routes, initialRoute: CUSTOM, homeRoute: DASHBOARD });
   navigator.start();
   pushed = [];
-  ctx = BuildContext.root
-    .with(AppConfigToken, appWithPages())
-    .with(NavigatorToken, navigator)
-    .with(RouteToken, navigator.top!)
-    .with(WebPageViewToken, (config) => {
+  links = {
+    pages: testPages(),
+    navigator,
+    route: navigator.top!,
+    pageView: (config) => {
       pushed.push(config);
       return null;
-    });
+    },
+  };
 });
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 /** What a navigation led to, once everything it started has run. */
 async function outcome(url: string | undefined, page: ContentPageConfig) {
-  const decision: NavigationDecision = await handleUrlNavigation(ctx, page, { url, trigger: "link" });
+  const decision: NavigationDecision = await handleUrlNavigation(links, page, { url, trigger: "link" });
   await settle();
   await settle();
   const top = navigator.top!;
   let opened: string | undefined;
   if (top !== navigator.stack[0]) {
     // a named route came through the navigation service; an unnamed one was pushed directly
-    top.builder(ctx);
+    top.builder();
     opened = top.name ?? `unnamed ${pushed.at(-1)?.contentLocation}`;
   }
   return { decision, launched: [...launched], opened };
@@ -184,11 +182,16 @@ describe("handleUrlNavigation", () => {
   });
 
   it("writes a failure while reading an app link to the developer log and lets the view follow it", async () => {
-    const bare = BuildContext.root.with(NavigatorToken, navigator);
-    expect(await handleUrlNavigation(bare, custom, { url: `quilletV3:/${OTHER_CUSTOM}`, trigger: "link" })).toBe(
+    const unreadable: LinkTargets = {
+      ...links,
+      get pages(): never {
+        throw new Error("no page list");
+      },
+    };
+    expect(await handleUrlNavigation(unreadable, custom, { url: `quilletV3:/${OTHER_CUSTOM}`, trigger: "link" })).toBe(
       "allow",
     );
-    expect(fake.log.developerLines).toEqual(["Error: No AppConfig found above this view"]);
+    expect(fake.log.developerLines).toEqual(["Error: no page list"]);
   });
 });
 
@@ -197,7 +200,7 @@ describe("openDownloadedPage", () => {
     const source = new PageRoute(() => null);
     navigator.push(source);
     navigator.pop();
-    await openDownloadedPage(CUSTOM, "/gone.html", custom, ctx.with(RouteToken, source));
+    await openDownloadedPage(CUSTOM, "/gone.html", custom, { ...links, route: source });
     expect(pushed).toEqual([]);
     expect(navigator.stack).toHaveLength(1);
   });

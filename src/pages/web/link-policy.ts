@@ -1,27 +1,37 @@
-import { contentPageConfig, type ContentPageConfig } from "../../config/records";
+import { contentPageConfig, type AnyPageEntry, type ContentPageConfig } from "../../config/records";
 import { launchExternally } from "../../config/utils";
 import { host } from "../../platform/host";
-import { readAppConfig } from "../../shell/app-tokens";
 import { NavigationService } from "../../shell/navigation-service";
-import type { BuildContext } from "../../toolkit/build-context";
-import { NavigatorToken, PageRoute, RouteToken } from "../../toolkit/navigator";
+import { PageRoute, type NavigatorState, type Route } from "../../toolkit/navigator";
 import type { NavigationAction, NavigationDecision } from "../../toolkit/webview/types";
-import { ERROR_PAGE_PATH, WebPageViewToken } from "./web-page-holder";
+import type { WebPageView } from "./web-page-context";
+import { ERROR_PAGE_PATH } from "./web-page-holder";
 
 // Only these two spellings are the app's own scheme.
 const APP_SCHEMES = ["quilletV3://", "quilletv3://"];
 const OUTSIDE_SCHEMES = ["sms:", "mailto:", "market://", "tel:"];
 const PACKAGED_ROOT = "downloaded_assets";
 
+/** What the links of a web page act on. */
+export interface LinkTargets {
+  /** the configured pages an app link may open */
+  readonly pages: readonly AnyPageEntry[];
+  readonly navigator: NavigatorState;
+  /** the route of the page that shows the links, when it is in one */
+  readonly route: Route | undefined;
+  /** how a page view is made for a configuration; handed in so this module needs no page view */
+  readonly pageView: WebPageView;
+}
+
 /** Decides what happens to a navigation that a web page's content starts. */
 export async function handleUrlNavigation(
-  ctx: BuildContext,
+  links: LinkTargets,
   config: ContentPageConfig,
   action: NavigationAction,
 ): Promise<NavigationDecision> {
   const address = action.url ?? "";
   if (address === "") return "allow";
-  if (APP_SCHEMES.some((scheme) => address.startsWith(scheme))) return openAppLink(ctx, address);
+  if (APP_SCHEMES.some((scheme) => address.startsWith(scheme))) return openAppLink(links, address);
   const lower = address.toLowerCase();
   if (lower.startsWith("http") && config.openHttpLinksExternally) return launch(address);
   if (OUTSIDE_SCHEMES.some((scheme) => lower.startsWith(scheme))) return launch(address);
@@ -46,17 +56,17 @@ export function parseAppLink(address: string): { route: string; subPath: string 
   return { route: "/" + identifier, subPath };
 }
 
-function openAppLink(ctx: BuildContext, address: string): NavigationDecision {
+function openAppLink(links: LinkTargets, address: string): NavigationDecision {
   try {
-    const pages = readAppConfig(ctx).pages;
+    const pages = links.pages;
     const { route, subPath } = parseAppLink(address);
     const entry = pages.find((candidate) => candidate.config.route === route);
     if (entry) {
       const target = entry.config;
       if (target.kind === "content" && subPath !== "") {
-        void openDownloadedPage(route, subPath, target, ctx);
+        void openDownloadedPage(route, subPath, target, links);
       } else {
-        NavigationService.instance.openPage(target, ctx.read(NavigatorToken));
+        NavigationService.instance.openPage(target, links.navigator);
       }
     }
     return "cancel";
@@ -89,26 +99,24 @@ export async function openDownloadedPage(
   route: string,
   subPath: string,
   target: ContentPageConfig,
-  ctx: BuildContext,
+  links: LinkTargets,
 ): Promise<void> {
   const path = PACKAGED_ROOT + route + subPath;
   try {
     if (!staysInPageFolder(route, subPath)) throw new Error(`"${path}" is outside the page's folder`);
     await host().assets.loadString(path);
-    pushWebPage(contentPageConfig({ ...target, contentLocation: path }), ctx);
+    pushWebPage(contentPageConfig({ ...target, contentLocation: path }), links);
   } catch {
-    if (isMounted(ctx)) pushWebPage(contentPageConfig({ ...target, contentLocation: ERROR_PAGE_PATH }), ctx);
+    if (isMounted(links)) pushWebPage(contentPageConfig({ ...target, contentLocation: ERROR_PAGE_PATH }), links);
   }
 }
 
-/** Whether the page of this context is still on its navigator. */
-function isMounted(ctx: BuildContext): boolean {
-  const route = ctx.maybeRead(RouteToken);
-  return route === undefined || ctx.read(NavigatorToken).stack.includes(route);
+/** Whether the page that showed the link is still on its navigator. */
+function isMounted(links: LinkTargets): boolean {
+  return links.route === undefined || links.navigator.stack.includes(links.route);
 }
 
 /** Pushes a new web page for the configuration as an unnamed page route; does not wait. */
-export function pushWebPage(config: ContentPageConfig, ctx: BuildContext): void {
-  const view = ctx.read(WebPageViewToken);
-  void ctx.read(NavigatorToken).push(new PageRoute(() => view(config)));
+export function pushWebPage(config: ContentPageConfig, links: LinkTargets): void {
+  void links.navigator.push(new PageRoute(() => links.pageView(config)));
 }

@@ -1,13 +1,11 @@
 import type { AppBarAction, ContentPageConfig } from "../../config/records";
-import { useBuildContext } from "../../toolkit/build-context";
-import { readHolder, useHolderState } from "../../toolkit/state/scope";
 import type { Color } from "../../toolkit/theme/color";
 import { useTheme } from "../../toolkit/theme/theme";
 import type { ThemeData } from "../../toolkit/theme/theme-data";
 import { IconButton } from "../../toolkit/ui/icon-button";
 import { Icon, refreshIcon } from "../../toolkit/ui/icons";
 import { CircularProgressIndicator } from "../../toolkit/ui/progress";
-import { WebPageHolderToken, WebPageLoading, reloadWebView } from "./web-page-holder";
+import { reloadWebView, type WebPageHolder } from "./web-page-holder";
 
 /** The colour of the Refresh action's spinner: the app bar's action icons' colour, as the page's theme gives it. */
 export function refreshSpinnerColor(pageTheme: ThemeData | undefined, currentTheme: ThemeData): Color {
@@ -19,12 +17,10 @@ export function refreshSpinnerColor(pageTheme: ThemeData | undefined, currentThe
   return scheme.brightness === "dark" ? scheme.onSurface : scheme.onPrimary;
 }
 
-function RefreshBarItem(props: { config: ContentPageConfig }) {
-  const ctx = useBuildContext();
-  const holder = readHolder(ctx, WebPageHolderToken);
-  const state = useHolderState(holder);
+function RefreshBarItem(props: { config: ContentPageConfig; holder: WebPageHolder }) {
+  const { holder } = props;
   const current = useTheme();
-  if (state === WebPageLoading) {
+  if (holder.state.value.kind === "WebPageLoading") {
     return (
       <span class="web-refresh-spinner">
         <CircularProgressIndicator size={20} strokeWidth={4} color={refreshSpinnerColor(props.config.theme, current)} />
@@ -32,19 +28,13 @@ function RefreshBarItem(props: { config: ContentPageConfig }) {
     );
   }
   // No tooltip: the menu label is its accessible name.
-  return (
-    <IconButton
-      icon={<Icon icon={refreshIcon} />}
-      label="Refresh"
-      onPressed={() => reloadWebView(readHolder(ctx, WebPageHolderToken))}
-    />
-  );
+  return <IconButton icon={<Icon icon={refreshIcon} />} label="Refresh" onPressed={() => reloadWebView(holder)} />;
 }
 
-/** The Refresh action of a page whose content is not packaged. */
-export function createRefreshAction(config: ContentPageConfig): AppBarAction {
+/** The Refresh action of a page whose content is not packaged: it reloads the page's web view. */
+export function createRefreshAction(config: ContentPageConfig, holder: WebPageHolder): AppBarAction {
   return {
-    barItem: () => <RefreshBarItem config={config} />,
-    menuItem: { label: "Refresh", onSelected: (ctx) => reloadWebView(readHolder(ctx, WebPageHolderToken)) },
+    barItem: () => <RefreshBarItem config={config} holder={holder} />,
+    menuItem: { label: "Refresh", onSelected: () => reloadWebView(holder) },
   };
 }

@@ -6,7 +6,7 @@ import {
   dashboardPageConfig,
   DashboardPageEntry,
 } from "../../config/records";
-import type { AnyPageEntry, AppConfig, ContentPageConfig } from "../../config/records";
+import type { AnyPageEntry, ContentPageConfig } from "../../config/records";
 import { testPageFields } from "../../config/testing";
 
 // Identifiers of the made-up kind the link rules are explained with.
@@ -52,9 +52,4 @@ export function testPages(): AnyPageEntry[] {
       }),
     ),
   ];
-}
-
-/** Only the page list is read by the pages under test. */
-export function appWithPages(pages = testPages()): AppConfig {
-  return { pages } as unknown as AppConfig;
 }

@@ -1,10 +1,11 @@
 import type { ContentPageConfig } from "../../config/records";
-import { useBuildContext } from "../../toolkit/build-context";
-import { readHolder } from "../../toolkit/state/scope";
+import { useAppConfig } from "../../shell/app-config-context";
+import { useMaybeRoute, useNavigator } from "../../toolkit/navigator-context";
 import type { WebViewCallbacks, WebViewSettings } from "../../toolkit/webview/types";
 import { WebView } from "../../toolkit/webview/web-view";
-import { handleUrlNavigation } from "./link-policy";
-import { ERROR_PAGE_NAME, ERROR_PAGE_PATH, WebPageHolderToken, markWebLoaded, onWebProgress } from "./web-page-holder";
+import { handleUrlNavigation, type LinkTargets } from "./link-policy";
+import { useWebPage, useWebPageView } from "./web-page-context";
+import { ERROR_PAGE_NAME, ERROR_PAGE_PATH, markWebLoaded, onWebProgress } from "./web-page-holder";
 
 /** The web view's settings for a page. */
 export function webViewSettingsFor(config: ContentPageConfig): WebViewSettings {
@@ -23,9 +24,14 @@ export function webViewSettingsFor(config: ContentPageConfig): WebViewSettings {
 
 /** The web page's body: its content in the in-app web view, reporting to the page's holder. */
 export function WebPageBody(props: { config: ContentPageConfig }) {
-  const ctx = useBuildContext();
   const { config } = props;
-  const holder = readHolder(ctx, WebPageHolderToken);
+  const holder = useWebPage();
+  const links: LinkTargets = {
+    pages: useAppConfig().pages,
+    navigator: useNavigator(),
+    route: useMaybeRoute(),
+    pageView: useWebPageView(),
+  };
   const callbacks: WebViewCallbacks = {
     onCreated: (controller) => {
       holder.webViewController = controller;
@@ -37,7 +43,7 @@ export function WebPageBody(props: { config: ContentPageConfig }) {
       if (!url.includes(ERROR_PAGE_NAME)) void controller.loadFile(ERROR_PAGE_PATH);
       markWebLoaded(holder);
     },
-    onNavigation: (_controller, action) => handleUrlNavigation(ctx, config, action),
+    onNavigation: (_controller, action) => handleUrlNavigation(links, config, action),
   };
   return (
     <WebView

@@ -1,3 +1,4 @@
+import { onChange } from "../../toolkit/signal-change";
 import type { WebViewController } from "../../toolkit/webview/types";
 import {
   WebPageInitial,
@@ -52,9 +53,9 @@ describe("WebPageHolder", () => {
     ],
   ])("%s", (_name, steps, states) => {
     const holder = createWebPageHolder();
-    expect(holder.state).toBe(WebPageInitial);
+    expect(holder.state.value).toBe(WebPageInitial);
     const seen: WebPageState[] = [];
-    holder.subscribe((state) => seen.push(state));
+    onChange(holder.state, (state) => seen.push(state));
     for (const step of steps) {
       if (step[0] === "progress") onWebProgress(holder, step[1]);
       else markWebLoaded(holder);
@@ -75,7 +76,7 @@ describe("WebPageHolder", () => {
     onWebProgress(holder, 100);
     expect(holder.pullToRefreshController.refreshing).toBe(false);
     markWebLoaded(holder);
-    expect(holder.state).toBe(WebPageLoaded);
+    expect(holder.state.value).toBe(WebPageLoaded);
   });
 
   it("reloads only through a web view that exists", () => {

@@ -1,8 +1,4 @@
-import type { ComponentChild } from "preact";
-import type { ContentPageConfig } from "../../config/records";
-import { createToken } from "../../toolkit/build-context";
-import { StateHolder } from "../../toolkit/state/holder";
-import { createHolderToken } from "../../toolkit/state/scope";
+import { signal, type ReadonlySignal } from "@preact/signals";
 import { PullToRefreshController } from "../../toolkit/webview/pull-to-refresh";
 import type { WebViewController } from "../../toolkit/webview/types";
 
@@ -11,33 +7,37 @@ export const ERROR_PAGE_PATH = "assets/vorrel_sys_quillet_error_page.html";
 /** How the back rule recognises the error page in an address. */
 export const ERROR_PAGE_NAME = "vorrel_sys_quillet_error_page";
 
-export const WebPageInitial = Object.freeze({ name: "WebPageInitial" as const });
-export const WebPageLoading = Object.freeze({ name: "WebPageLoading" as const });
-export const WebPageLoaded = Object.freeze({ name: "WebPageLoaded" as const });
+// One object per state, compared by identity: a repeated state changes nothing.
+export const WebPageInitial = Object.freeze({ kind: "WebPageInitial" as const });
+export const WebPageLoading = Object.freeze({ kind: "WebPageLoading" as const });
+export const WebPageLoaded = Object.freeze({ kind: "WebPageLoaded" as const });
 export type WebPageState = typeof WebPageInitial | typeof WebPageLoading | typeof WebPageLoaded;
 
 /** One web page's state: its web view's controller once created, and whether it is loading. */
-export class WebPageHolder extends StateHolder<WebPageState> {
+export class WebPageHolder {
   webViewController: WebViewController | undefined;
   readonly pullToRefreshController: PullToRefreshController;
+  private readonly current = signal<WebPageState>(WebPageInitial);
+  readonly state: ReadonlySignal<WebPageState> = this.current;
+  private disposed = false;
 
   constructor() {
-    super(WebPageInitial);
     this.pullToRefreshController = new PullToRefreshController({ enabled: true, onRefresh: () => reloadWebView(this) });
+  }
+
+  emit(next: WebPageState): void {
+    if (this.disposed) throw new Error("Cannot emit new states after the web page was closed");
+    this.current.value = next;
+  }
+
+  dispose(): void {
+    this.disposed = true;
   }
 }
 
 export function createWebPageHolder(): WebPageHolder {
   return new WebPageHolder();
 }
-
-export const WebPageHolderToken = createHolderToken<WebPageHolder>("WebPageHolder");
-
-/**
- * How a page view is made for a configuration. The web page provides it to its subtree, so
- * the link policy can push more web pages without the two modules importing each other.
- */
-export const WebPageViewToken = createToken<(config: ContentPageConfig) => ComponentChild>("WebPageView");
 
 export function onWebProgress(holder: WebPageHolder, progress: number): void {
   if (progress === 100) markWebLoaded(holder);

@@ -1,18 +1,15 @@
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/preact";
-import { contentPageConfig, type AppBarAction } from "../../config/records";
+import { contentPageConfig, type AppBarAction, type AppBarActionTargets } from "../../config/records";
 import { createFakeHost } from "../../platform/fake";
 import { setHost } from "../../platform/host";
 import { AppRoot } from "../../shell/app-root";
 import { appConfigForTest } from "../../shell/frame-test-kit";
-import { useState } from "preact/hooks";
-import { BuildContext, ProvideContext, useBuildContext } from "../../toolkit/build-context";
-import { HolderScope, readHolder } from "../../toolkit/state/scope";
 import { copyTheme, themeFromColorScheme, type ColorScheme, type ThemeData } from "../../toolkit/theme";
 import type { WebViewController } from "../../toolkit/webview/types";
 import { refreshSpinnerColor } from "./refresh-action";
 import { customPage, websitePage } from "./testing";
 import { webViewSettingsFor } from "./web-page-body";
-import { WebPageHolderToken, createWebPageHolder, onWebProgress, type WebPageHolder } from "./web-page-holder";
+import { createWebPageHolder, onWebProgress } from "./web-page-holder";
 import { webPageFrameConfig } from "./web-page";
 
 beforeEach(() => setHost(createFakeHost().host));
@@ -63,7 +60,7 @@ describe("webPageFrameConfig", () => {
     ["a custom page (packaged content) has none", customPage(), ["Share"]],
     ["a website page has Refresh before its own actions", websitePage(), ["Refresh", "Share"]],
   ])("Refresh action: %s", (_name, page, labels) => {
-    const frame = webPageFrameConfig(contentPageConfig({ ...page, appBarActions: [own] }));
+    const frame = webPageFrameConfig(contentPageConfig({ ...page, appBarActions: [own] }), createWebPageHolder());
     expect(frame.appBarActions.map((action) => action.menuItem.label)).toEqual(labels);
     expect(frame.contentLocation).toBe(page.contentLocation);
   });
@@ -106,25 +103,12 @@ describe("the web view's settings", () => {
 
 describe("the Refresh action", () => {
   function renderAction() {
-    const [action] = webPageFrameConfig(websitePage()).appBarActions;
-    let holder!: WebPageHolder;
-    let ctx!: BuildContext;
+    const holder = createWebPageHolder();
     const calls: string[] = [];
-    render(
-      <ProvideContext ctx={BuildContext.root}>
-        <HolderScope token={WebPageHolderToken} create={createWebPageHolder}>
-          <Grab
-            onReady={(c) => {
-              ctx = c;
-              holder = readHolder(c, WebPageHolderToken);
-              holder.webViewController = { reload: async () => void calls.push("reload") } as WebViewController;
-            }}
-          />
-          {action!.barItem()}
-        </HolderScope>
-      </ProvideContext>,
-    );
-    return { action: action!, holder, ctx, calls };
+    holder.webViewController = { reload: async () => void calls.push("reload") } as WebViewController;
+    const [action] = webPageFrameConfig(websitePage(), holder).appBarActions;
+    render(<>{action!.barItem()}</>);
+    return { action: action!, holder, calls };
   }
 
   it("shows the refresh button until progress starts, the spinner below 100, and the button again at 100", () => {
@@ -139,20 +123,14 @@ describe("the Refresh action", () => {
     expect(screen.queryByRole("progressbar")).toBeNull();
   });
 
-  it("reloads from its menu item through the holder of the menu's context", () => {
-    const { action, ctx, calls } = renderAction();
-    action.menuItem.onSelected(ctx);
+  it("reloads its page's web view from its menu item", () => {
+    const { action, calls } = renderAction();
+    // The targets are the bar's; the Refresh action has its page's holder already.
+    action.menuItem.onSelected({} as AppBarActionTargets);
     expect(action.menuItem.label).toBe("Refresh");
     expect(calls).toEqual(["reload"]);
   });
 });
-
-/** Hands out the context it is built in, once. */
-function Grab(props: { onReady: (ctx: BuildContext) => void }) {
-  const ctx = useBuildContext();
-  useState(() => props.onReady(ctx));
-  return null;
-}
 
 describe("WebPage in its frame", () => {
   const CUSTOM_ROUTE = "/custompage_1636740005_07b114f13b";

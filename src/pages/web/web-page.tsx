@@ -3,11 +3,10 @@ import { Suspense, lazy } from "preact/compat";
 import { useEffect, useMemo } from "preact/hooks";
 import { contentPageConfig, type ContentPageConfig } from "../../config/records";
 import { PageScaffold } from "../../shell/page-scaffold";
-import { Provide, useBuildContext } from "../../toolkit/build-context";
-import { RouteToken } from "../../toolkit/navigator";
-import { HolderScope, readHolder } from "../../toolkit/state/scope";
+import { useRoute } from "../../toolkit/navigator-context";
 import { createRefreshAction } from "./refresh-action";
-import { WebPageHolderToken, WebPageViewToken, createWebPageHolder, handleWebBack } from "./web-page-holder";
+import { useWebPage, WebPageProvider } from "./web-page-context";
+import { handleWebBack, type WebPageHolder } from "./web-page-holder";
 import "./web-page.css";
 
 // The web view is not needed for the first frame (the app opens on the dashboard).
@@ -16,30 +15,27 @@ const WebPageBody = lazy(() => import("./web-page-body").then((module) => ({ def
 const webPageView = (config: ContentPageConfig): ComponentChild => <WebPage config={config} />;
 
 /** The frame's configuration: the Refresh action for content that is not packaged, then the page's own actions. */
-export function webPageFrameConfig(config: ContentPageConfig): ContentPageConfig {
-  const actions = config.isLocalContent ? [] : [createRefreshAction(config)];
+export function webPageFrameConfig(config: ContentPageConfig, holder: WebPageHolder): ContentPageConfig {
+  const actions = config.isLocalContent ? [] : [createRefreshAction(config, holder)];
   return contentPageConfig({ ...config, appBarActions: [...actions, ...config.appBarActions] });
 }
 
 /** A content page: its packaged file or outside address in the in-app web view, inside the page frame. */
 export function WebPage(props: { config: ContentPageConfig }) {
   return (
-    <HolderScope token={WebPageHolderToken} create={createWebPageHolder}>
-      <Provide token={WebPageViewToken} value={webPageView}>
-        <WebPageFrame config={props.config} />
-      </Provide>
-    </HolderScope>
+    <WebPageProvider pageView={webPageView}>
+      <WebPageFrame config={props.config} />
+    </WebPageProvider>
   );
 }
 
 function WebPageFrame(props: { config: ContentPageConfig }) {
   const { config } = props;
-  const ctx = useBuildContext();
-  const holder = readHolder(ctx, WebPageHolderToken);
-  const route = ctx.read(RouteToken);
+  const holder = useWebPage();
+  const route = useRoute();
   // Back steps through the web view's history before the route may pop.
   useEffect(() => route.addBackGuard(() => handleWebBack(holder)), [route, holder]);
-  const frameConfig = useMemo(() => webPageFrameConfig(config), [config]);
+  const frameConfig = useMemo(() => webPageFrameConfig(config, holder), [config, holder]);
   const body = (
     <Suspense fallback={<div class="web-page-body-pending" />}>
       <WebPageBody config={config} />

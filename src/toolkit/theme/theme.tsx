@@ -1,13 +1,12 @@
-import type { ComponentChildren, CSSProperties } from "preact";
-import { useMemo } from "preact/hooks";
-import { createToken, Provide, useBuildContext, type BuildContext } from "../build-context";
+import { createContext, type ComponentChildren, type CSSProperties } from "preact";
+import { useContext, useMemo } from "preact/hooks";
 import { colorToCss, Colors } from "./color";
 import { onPrimarySurfaceColor, type ColorScheme } from "./color-scheme";
 import { borderSideToCss } from "./component-themes";
 import { fontFamilyToCss } from "./text-style";
 import { localizeTheme, themeFromColorScheme, type ThemeData } from "./theme-data";
 
-export const ThemeToken = createToken<ThemeData>("ThemeData");
+const ThemeContext = createContext<ThemeData | undefined>(undefined);
 
 const fallbackScheme: ColorScheme = Object.freeze({
   brightness: "light",
@@ -26,17 +25,18 @@ const fallbackScheme: ColorScheme = Object.freeze({
 let fallback: ThemeData | undefined;
 
 /** The theme for views outside any `Theme`: the Material baseline colours. */
-export function fallbackTheme(): ThemeData {
+function fallbackTheme(): ThemeData {
   return (fallback ??= themeFromColorScheme(fallbackScheme));
 }
 
-/** The theme in force at a context, localized (text geometry applied) as views draw it. */
-export function themeOf(ctx: BuildContext): ThemeData {
-  return localizeTheme(ctx.maybeRead(ThemeToken) ?? fallbackTheme());
+/** The theme record that the nearest `Theme` puts in force, as it was given. */
+export function useThemeData(): ThemeData {
+  return useContext(ThemeContext) ?? fallbackTheme();
 }
 
+/** The theme in force, localized (text geometry applied) as views draw it. */
 export function useTheme(): ThemeData {
-  return themeOf(useBuildContext());
+  return localizeTheme(useThemeData());
 }
 
 /** The custom properties from which the components' CSS takes its colours, sizes and fonts. */
@@ -89,17 +89,17 @@ export function themeCssVariables(raw: ThemeData): Record<string, string> {
   };
 }
 
-/** Puts a theme in force for its children: under `ThemeToken` and as CSS custom properties. */
+/** Puts a theme in force for its children: for `useTheme` and as CSS custom properties. */
 export function Theme(props: { data: ThemeData; children?: ComponentChildren }) {
   const style = useMemo(
     () => ({ display: "contents", ...themeCssVariables(props.data) }) as CSSProperties,
     [props.data],
   );
   return (
-    <Provide token={ThemeToken} value={props.data}>
+    <ThemeContext.Provider value={props.data}>
       <div class="theme" style={style}>
         {props.children}
       </div>
-    </Provide>
+    </ThemeContext.Provider>
   );
 }

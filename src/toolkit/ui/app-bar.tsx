@@ -1,11 +1,10 @@
 import type { ComponentChild } from "preact";
-import { createToken, useBuildContext } from "../build-context";
-import { NavigatorToken, RouteToken } from "../navigator";
+import { useMaybeRoute, useNavigator } from "../navigator-context";
 import { useTheme } from "../theme/theme";
 import { elevationShadow } from "./elevation";
 import { IconButton } from "./icon-button";
 import { arrowBackIcon, Icon, menuIcon } from "./icons";
-import { ScaffoldToken } from "./scaffold";
+import { useMaybeScaffold, useScaffold } from "./scaffold";
 import "./app-bar.css";
 
 export const kToolbarHeight = 56;
@@ -15,25 +14,19 @@ const kMiddleSpacing = 16;
 
 /** The toolkit's back button: pops the route, asking its back guards first. */
 export function BackButton() {
-  const ctx = useBuildContext();
-  return (
-    <IconButton
-      icon={<Icon icon={arrowBackIcon} />}
-      tooltip="Back"
-      onPressed={() => void ctx.read(NavigatorToken).maybePop()}
-    />
-  );
+  const navigator = useNavigator();
+  return <IconButton icon={<Icon icon={arrowBackIcon} />} tooltip="Back" onPressed={() => void navigator.maybePop()} />;
 }
 
 /** Opens the drawer of the enclosing scaffold. */
 export function DrawerButton() {
-  const ctx = useBuildContext();
+  const scaffold = useScaffold();
   return (
     <IconButton
       icon={<Icon icon={menuIcon} />}
       tooltip="Open navigation menu"
       ariaHasPopup="dialog"
-      onPressed={() => ctx.read(ScaffoldToken).openDrawer()}
+      onPressed={() => scaffold.openDrawer()}
     />
   );
 }
@@ -43,10 +36,11 @@ export function DrawerButton() {
  * button when a route lay below this one, else none.
  */
 export function useAutomaticLeading(allowed: boolean): ComponentChild | undefined {
-  const ctx = useBuildContext();
+  const scaffold = useMaybeScaffold();
+  const route = useMaybeRoute();
   if (!allowed) return undefined;
-  if (ctx.maybeRead(ScaffoldToken)?.hasDrawer) return <DrawerButton />;
-  if (ctx.maybeRead(RouteToken)?.hasPrevious) return <BackButton />;
+  if (scaffold?.hasDrawer) return <DrawerButton />;
+  if (route?.hasPrevious) return <BackButton />;
   return undefined;
 }
 
@@ -105,13 +99,3 @@ export function AppBar(props: AppBarProps) {
     </div>
   );
 }
-
-/** What a collapsing header tells the flexible space behind its toolbar. */
-export interface FlexibleSpaceSettings {
-  readonly toolbarOpacity: number;
-  readonly minExtent: number;
-  readonly maxExtent: number;
-  readonly currentExtent: number;
-}
-
-export const FlexibleSpaceSettingsToken = createToken<FlexibleSpaceSettings>("FlexibleSpaceSettings");

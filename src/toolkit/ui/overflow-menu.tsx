@@ -1,8 +1,8 @@
 import { useRef } from "preact/hooks";
-import { useBuildContext } from "../build-context";
-import { DialogRoute, NavigatorToken } from "../navigator";
+import { DialogRoute } from "../navigator";
+import { useNavigator } from "../navigator-context";
 import type { Color } from "../theme/color";
-import { fallbackTheme, Theme, ThemeToken } from "../theme/theme";
+import { Theme, useThemeData } from "../theme/theme";
 import { IconButton } from "./icon-button";
 import { Icon, moreVertIcon } from "./icons";
 
@@ -31,12 +31,11 @@ export interface OverflowMenuButtonProps {
  * action and a tap outside close it). Choosing an item closes the menu, then runs the item.
  */
 export function OverflowMenuButton(props: OverflowMenuButtonProps) {
-  const ctx = useBuildContext();
+  const navigator = useNavigator();
+  const theme = useThemeData();
   const button = useRef<HTMLButtonElement>(null);
   const open = async () => {
     const anchor = button.current!.getBoundingClientRect();
-    const navigator = ctx.read(NavigatorToken);
-    const theme = ctx.maybeRead(ThemeToken) ?? fallbackTheme();
     // The menu's view is loaded on first use; the first frame does not need it.
     const { OverflowMenuPanel } = await import("./overflow-menu-panel");
     const route: DialogRoute = new DialogRoute(

@@ -1,8 +1,9 @@
-import type { ComponentChild, ComponentChildren } from "preact";
-import { useEffect, useMemo, useRef } from "preact/hooks";
-import { createToken, Provide, ProvideContext, useBuildContext, type BuildContext } from "../build-context";
-import { DialogRoute, NavigatorToken, RouteToken, type RouteBuilder } from "../navigator";
-import { fallbackTheme, Theme, ThemeToken } from "../theme/theme";
+import { createContext, type ComponentChild, type ComponentChildren } from "preact";
+import { useContext, useEffect, useMemo, useRef } from "preact/hooks";
+import { DialogRoute, type NavigatorState, type RouteBuilder } from "../navigator";
+import { useNavigator } from "../navigator-context";
+import { Theme, useThemeData } from "../theme/theme";
+import type { ThemeData } from "../theme/theme-data";
 import { elevationShadow } from "./elevation";
 import "./scaffold.css";
 
@@ -12,7 +13,18 @@ export interface ScaffoldState {
   openDrawer(): void;
 }
 
-export const ScaffoldToken = createToken<ScaffoldState>("Scaffold");
+const ScaffoldContext = createContext<ScaffoldState | undefined>(undefined);
+
+export function useScaffold(): ScaffoldState {
+  const scaffold = useContext(ScaffoldContext);
+  if (scaffold === undefined) throw new Error("useScaffold must be used inside <Scaffold>");
+  return scaffold;
+}
+
+/** The enclosing scaffold, or undefined for a view outside any. */
+export function useMaybeScaffold(): ScaffoldState | undefined {
+  return useContext(ScaffoldContext);
+}
 
 /**
  * The open drawer is a route over the page: the back action, a tap on the scrim and a pop
@@ -24,16 +36,9 @@ export class DrawerRoute extends DialogRoute {
   }
 }
 
-/** Opens a drawer built in `ctx` (the scaffold's context), over the route of that context. */
-export function openDrawer(ctx: BuildContext, build: () => ComponentChild): void {
-  const navigator = ctx.read(NavigatorToken);
-  const theme = ctx.maybeRead(ThemeToken) ?? fallbackTheme();
-  const route: DrawerRoute = new DrawerRoute(() => (
-    <ProvideContext ctx={ctx.with(RouteToken, route)}>
-      <Theme data={theme}>{build()}</Theme>
-    </ProvideContext>
-  ));
-  void navigator.push(route);
+/** Opens a drawer in the scaffold's theme over the scaffold's route. */
+export function openDrawer(navigator: NavigatorState, theme: ThemeData, build: () => ComponentChild): void {
+  void navigator.push(new DrawerRoute(() => <Theme data={theme}>{build()}</Theme>));
 }
 
 export interface ScaffoldProps {
@@ -46,30 +51,31 @@ export interface ScaffoldProps {
 
 /** The frame of a page: a transparent column of the body and the bottom bar, with the drawer's attachment. */
 export function Scaffold(props: ScaffoldProps) {
-  const ctx = useBuildContext();
+  const navigator = useNavigator();
+  const theme = useThemeData();
   const { drawer } = props;
   const state = useMemo<ScaffoldState>(
     () => ({
       hasDrawer: drawer !== undefined,
       openDrawer: () => {
-        if (drawer) openDrawer(ctx, drawer);
+        if (drawer) openDrawer(navigator, theme, drawer);
       },
     }),
-    [ctx, drawer],
+    [navigator, theme, drawer],
   );
   return (
-    <Provide token={ScaffoldToken} value={state}>
+    <ScaffoldContext.Provider value={state}>
       <div class="tk-scaffold">
         <div class="tk-scaffold-body">{props.children}</div>
         {props.bottomBar !== undefined && <div class="tk-scaffold-bottom">{props.bottomBar}</div>}
       </div>
-    </Provide>
+    </ScaffoldContext.Provider>
   );
 }
 
 /** The drawer's side panel: 304 wide, from the start edge, elevation 16, in the canvas colour. */
 export function Drawer(props: { label?: string; children?: ComponentChildren }) {
-  const ctx = useBuildContext();
+  const navigator = useNavigator();
   const panel = useRef<HTMLDivElement>(null);
   useEffect(() => panel.current?.focus(), []);
   return (
@@ -84,7 +90,7 @@ export function Drawer(props: { label?: string; children?: ComponentChildren }) 
       onKeyDown={(event) => {
         if (event.key !== "Escape") return;
         event.preventDefault();
-        void ctx.read(NavigatorToken).maybePop();
+        void navigator.maybePop();
       }}
     >
       {props.children}

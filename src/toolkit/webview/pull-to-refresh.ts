@@ -1,16 +1,16 @@
+import { signal } from "@preact/signals";
 import type { Color } from "../theme/color";
 import type { PullToRefreshOptions } from "./types";
 
 /**
  * The pull-to-refresh of a web view: the view calls `triggerRefresh` when a pull has gone far
- * enough; the indicator spins until `endRefreshing`.
+ * enough; the indicator spins until `endRefreshing`. A view that reads `refreshing` follows it.
  */
 export class PullToRefreshController {
   readonly enabled: boolean;
   readonly color: Color | undefined;
   private readonly onRefresh: (() => void) | undefined;
-  private isRefreshing = false;
-  private readonly listeners = new Set<() => void>();
+  private readonly isRefreshing = signal(false);
 
   constructor(options: PullToRefreshOptions = {}) {
     this.enabled = options.enabled ?? true;
@@ -19,12 +19,12 @@ export class PullToRefreshController {
   }
 
   get refreshing(): boolean {
-    return this.isRefreshing;
+    return this.isRefreshing.value;
   }
 
   /** A finished pull: shows the spinning indicator and runs the refresh action. */
   triggerRefresh(): void {
-    if (!this.enabled || this.isRefreshing) return;
+    if (!this.enabled || this.isRefreshing.peek()) return;
     this.setRefreshing(true);
     this.onRefresh?.();
   }
@@ -38,14 +38,7 @@ export class PullToRefreshController {
     this.setRefreshing(false);
   }
 
-  subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => void this.listeners.delete(listener);
-  }
-
   private setRefreshing(value: boolean): void {
-    if (this.isRefreshing === value) return;
-    this.isRefreshing = value;
-    for (const listener of [...this.listeners]) listener();
+    this.isRefreshing.value = value;
   }
 }

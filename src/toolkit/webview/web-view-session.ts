@@ -1,3 +1,4 @@
+import { signal } from "@preact/signals";
 import { host } from "../../platform/host";
 import { addressOfFrameUrl, assetAddress, frameTargetOf } from "./addresses";
 import { installFrameGuard, type PullGesture } from "./frame-guard";
@@ -51,7 +52,8 @@ export interface WebViewSessionOptions {
 export class WebViewSession implements WebViewController {
   private readonly entries: string[] = [];
   private index = -1;
-  private frame: FramePlan | undefined;
+  /** the frame to draw; the view follows it */
+  private readonly frame = signal<FramePlan | undefined>(undefined);
   private frameLoads = 0;
   /** the load that put up the current frame */
   private frameOwner: Load | undefined;
@@ -59,7 +61,6 @@ export class WebViewSession implements WebViewController {
   private seq = 0;
   private nextKey = 1;
   private disposed = false;
-  private readonly listeners = new Set<() => void>();
   private readonly base: URL;
 
   constructor(private readonly options: WebViewSessionOptions) {
@@ -68,17 +69,12 @@ export class WebViewSession implements WebViewController {
 
   /** The frame to draw, if any yet. */
   get currentFrame(): FramePlan | undefined {
-    return this.frame;
+    return this.frame.value;
   }
 
   /** the addresses of the view's history and the index of the current one */
   get history(): { readonly entries: readonly string[]; readonly index: number } {
     return { entries: [...this.entries], index: this.index };
-  }
-
-  subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => void this.listeners.delete(listener);
   }
 
   start(content: WebViewContent): void {
@@ -88,7 +84,6 @@ export class WebViewSession implements WebViewController {
 
   dispose(): void {
     this.disposed = true;
-    this.listeners.clear();
   }
 
   async loadFile(path: string): Promise<void> {
@@ -121,7 +116,7 @@ export class WebViewSession implements WebViewController {
 
   /** The frame element of `key` has fired `load`. */
   frameLoaded(key: number, element: HTMLIFrameElement): void {
-    const frame = this.frame;
+    const frame = this.frame.peek();
     if (this.disposed || frame?.key !== key) return;
     let href: string | undefined;
     if (frame.sameOrigin) {
@@ -158,14 +153,14 @@ export class WebViewSession implements WebViewController {
 
   /** Offers a navigation of a document in the view; an allowed one that `follow`s is loaded here. */
   async offer(action: NavigationAction, follow: boolean): Promise<NavigationDecision> {
-    const frame = this.frame;
+    const frame = this.frame.peek();
     const callbacks = this.options.callbacks();
     const decision =
       this.options.settings.offerNavigations && callbacks.onNavigation
         ? await callbacks.onNavigation(this, action)
         : "allow";
     // The answer belongs to the document that asked; one that has gone since is not followed.
-    if (this.disposed || this.frame !== frame) return "cancel";
+    if (this.disposed || this.frame.peek() !== frame) return "cancel";
     if (decision === "allow" && follow && action.url) this.open(action.url, true);
     return decision;
   }
@@ -210,10 +205,9 @@ export class WebViewSession implements WebViewController {
   }
 
   private show(owner: Load, src: string, sandbox: string, sameOrigin: boolean): void {
-    this.frame = { key: this.nextKey++, src, sandbox, sameOrigin };
     this.frameOwner = owner;
     this.frameLoads = 0;
-    for (const listener of [...this.listeners]) listener();
+    this.frame.value = { key: this.nextKey++, src, sandbox, sameOrigin };
   }
 
   private guard(win: Window): void {
@@ -230,7 +224,7 @@ export class WebViewSession implements WebViewController {
   }
 
   private finishWhenReady(load: Load): void {
-    const ready = load.frameLoaded && (this.frame?.sameOrigin || load.reachable === true);
+    const ready = load.frameLoaded && (this.frame.peek()?.sameOrigin || load.reachable === true);
     if (!ready || !this.isCurrent(load)) return;
     load.done = true;
     this.report((c) => c.onProgress?.(this, 100));

@@ -4,7 +4,6 @@ import type { PullGesture } from "./frame-guard";
 import type { PullToRefreshController } from "./pull-to-refresh";
 import { defaultWebViewSettings, type WebViewCallbacks, type WebViewContent, type WebViewSettings } from "./types";
 import { WebViewSession } from "./web-view-session";
-import { useRebuildOn } from "../rebuild";
 import "./web-view.css";
 
 /** How far a pull must go, as a share of the view's height, before letting go refreshes. */
@@ -26,6 +25,7 @@ export interface WebViewProps {
 /**
  * The in-app web view: a frame per loaded address, its own history, and every navigation of
  * a packaged (same-origin) document offered to `callbacks.onNavigation` before it happens.
+ * It follows the session's frame and the pull-to-refresh by reading them.
  */
 export function WebView(props: WebViewProps) {
   const latest = useRef(props);
@@ -52,13 +52,11 @@ export function WebView(props: WebViewProps) {
         },
       }),
   );
-  useRebuildOn(session);
   useEffect(() => {
     session.start(latest.current.initialContent);
     return () => session.dispose();
   }, [session]);
   const controller = props.pullToRefresh;
-  useRebuildOn(controller);
 
   const frame = session.currentFrame;
   const refreshing = controller?.refreshing ?? false;
