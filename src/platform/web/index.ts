@@ -31,7 +31,7 @@ export function createWebHost(): Host {
     device: createWebDevice(settings),
     lifecycle: createWebLifecycle(),
     orientation: createWebOrientation(),
-    channels: createWebChannels(log, preferences),
+    channels: createWebChannels(log, preferences, settings),
     errors: createSentryErrorReporting(),
     analyticsBackend: createWebAnalyticsBackend(settings),
     fonts: createWebFonts(),
