@@ -1,8 +1,10 @@
 import type { Host } from "../host";
+import { createWebAds } from "./ads";
 import { createWebAnalyticsBackend } from "./analytics-backend";
 import { createWebAssets } from "./assets";
 import { createWebChannels } from "./channels";
 import { createWebClock } from "./clock";
+import { createWebConsent } from "./consent";
 import { createWebDevice } from "./device";
 import { createSentryErrorReporting } from "./errors";
 import { createWebFonts } from "./fonts";
@@ -25,6 +27,7 @@ export function createWebHost(): Host {
   const settings = createWebSettings();
   const log = createWebLog();
   const preferences = createWebPreferences();
+  const clock = createWebClock();
   return {
     preferences,
     links: createWebLinks(),
@@ -37,7 +40,7 @@ export function createWebHost(): Host {
     fonts: createWebFonts(),
     assets: createWebAssets(),
     log,
-    clock: createWebClock(),
+    clock,
     random: createWebRandom(),
     http: createWebHttp(),
     hmac: createWebHmac(),
@@ -46,5 +49,7 @@ export function createWebHost(): Host {
     settings,
     window: createWebWindow(),
     viewObservers: createWebViewObservers(),
+    ads: createWebAds(settings, clock),
+    consent: createWebConsent(settings, clock),
   } satisfies Host;
 }
