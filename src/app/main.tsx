@@ -9,7 +9,7 @@ import { AnalyticsNavigationHook } from "../services/analytics/analytics-navigat
 import { logAppLaunch } from "../services/analytics/usage-events";
 import { AppRoot } from "../shell/app-root";
 import { languageSettingsProvider } from "../shell/language";
-import { NavigationService } from "../shell/navigation-service";
+import { NavigationService, type NavigationHook } from "../shell/navigation-service";
 import { ensureUiBinding, runApp } from "../toolkit/binding";
 import { setDebugPrint } from "../toolkit/debug-print";
 
@@ -56,7 +56,8 @@ export function configureErrorReportingScope(scope: ErrorScope, config: AppConfi
 /** Handed to the error reporter, which calls it once it is set up. */
 export function appRunner(config: AppConfig): void {
   // The ads start-up reports its own failures and always completes, so the app always launches.
-  void initializeAds(config).then(() => launchApp(config));
+  const registerHook = (hook: NavigationHook) => void NavigationService.instance.hooks.push(hook);
+  void initializeAds(config, registerHook).then(() => launchApp(config));
 }
 
 export function launchApp(config: AppConfig): void {
