@@ -73,6 +73,9 @@ function offlineStart(): Plugin[] {
       dontCacheBustURLsMatching: /^assets\/.+-[\w-]{8}\.(?:js|css|woff2)$/,
       // A missing packaged file must stay a 404, not the app's index page.
       navigateFallback: null,
+      // The app's address may carry host settings as query parameters; its files are the same
+      // whatever they say, so an address with them starts offline too.
+      ignoreURLParametersMatching: [/.*/],
       clientsClaim: true,
       cleanupOutdatedCaches: true,
     },

@@ -2,7 +2,9 @@ import { screen, waitFor } from "@testing-library/preact";
 import { ANALYTICS_AGENT_CHANNEL } from "../platform/channels";
 import { createFakeHost, type FakeHost } from "../platform/fake";
 import { NavigationService } from "../shell/navigation-service";
+import { BannerAdRegistry } from "../services/ads/banner-registry";
 import { AnalyticsNavigationHook } from "../services/analytics/analytics-navigation-hook";
+import { UsageEndpointClient } from "../services/usage/usage-endpoint-client";
 import { ANALYTICS_START_HINT_KEY, main } from "./main";
 
 function startFake(options: Parameters<typeof createFakeHost>[0] = {}): FakeHost {
@@ -10,6 +12,9 @@ function startFake(options: Parameters<typeof createFakeHost>[0] = {}): FakeHost
   document.body.replaceChildren(root);
   return createFakeHost({ rootElement: root, ...options });
 }
+
+/** The hooks the ads start-up registers, in its order. */
+const adHooks = () => [UsageEndpointClient.instance.interstitialManager, BannerAdRegistry.instance];
 
 function agentMethods(fake: FakeHost): string[] {
   return fake.channels.invocations(ANALYTICS_AGENT_CHANNEL).map((c) => c.method);
@@ -26,9 +31,6 @@ describe("main", () => {
     expect(first("fonts.request")).toBeGreaterThan(first("preferences.load"));
     expect(first("errors.init")).toBeGreaterThan(services.lastIndexOf("fonts.request"));
     expect(first("errors.configureScope")).toBeGreaterThan(first("errors.init"));
-    // The root view is drawn into the host's root element once error reporting runs the app.
-    expect(services.filter((name) => name === "window.rootElement")).toHaveLength(1);
-    expect(first("window.rootElement")).toBeGreaterThan(first("errors.init"));
 
     expect(fake.errors.options).toEqual([
       {
@@ -46,6 +48,11 @@ describe("main", () => {
     ]);
 
     await screen.findAllByText("Vestra Band4 Features & Specs");
+    // The root view is drawn into the host's root element once error reporting runs the app
+    // and the ads start-up has finished.
+    const drawn = fake.calls.map((c) => `${c.service}.${c.method}`);
+    expect(drawn.filter((name) => name === "window.rootElement")).toHaveLength(1);
+    expect(drawn.indexOf("window.rootElement")).toBeGreaterThan(drawn.indexOf("errors.init"));
     expect(fake.window.title).toBe("Vestra Band4 Features & Specs");
     await waitFor(() => expect(agentMethods(fake)).toContain("logEventWithParameters"));
     expect(agentMethods(fake).slice(0, 8)).toEqual([
@@ -67,7 +74,9 @@ describe("main", () => {
         projectId: expect.stringMatching(/^\d{7}$/),
       },
     });
-    await waitFor(() => expect(NavigationService.instance.hooks).toEqual([AnalyticsNavigationHook.instance]));
+    await waitFor(() =>
+      expect(NavigationService.instance.hooks).toEqual([...adHooks(), AnalyticsNavigationHook.instance]),
+    );
   });
 
   it("goes on without the analytics hook when the back end fails to start", async () => {
@@ -77,7 +86,7 @@ describe("main", () => {
     await waitFor(() =>
       expect(fake.log.developerLines).toEqual(["Firebase init(analytics) failed", "Error: no google services"]),
     );
-    expect(NavigationService.instance.hooks).toEqual([]);
+    expect(NavigationService.instance.hooks).toEqual(adHooks());
     expect(fake.errors.captures).toEqual([]);
     await screen.findAllByText("Vestra Band4 Features & Specs");
   });
@@ -87,10 +96,13 @@ describe("main", () => {
     const failure = new Error("bad options");
     fake.analyticsBackend.script("throw", failure);
     await main(fake.host);
-    expect(fake.errors.captures).toEqual([
-      { error: failure, stackTrace: failure.stack, hint: { [ANALYTICS_START_HINT_KEY]: "Error: bad options" } },
-    ]);
-    expect(NavigationService.instance.hooks).toEqual([]);
+    // The app launches once the ads start-up has completed.
+    await waitFor(() =>
+      expect(fake.errors.captures).toEqual([
+        { error: failure, stackTrace: failure.stack, hint: { [ANALYTICS_START_HINT_KEY]: "Error: bad options" } },
+      ]),
+    );
+    expect(NavigationService.instance.hooks).toEqual(adHooks());
     await screen.findAllByText("Vestra Band4 Features & Specs");
     await waitFor(() => expect(agentMethods(fake)).toContain("logEventWithParameters"));
   });

@@ -10,7 +10,7 @@ import { AnalyticsNavigationHook } from "../services/analytics/analytics-navigat
 import { logAppLaunch } from "../services/analytics/usage-events";
 import { AppRoot } from "../shell/app-root";
 import { languageSettingsProvider } from "../shell/language";
-import { NavigationService } from "../shell/navigation-service";
+import { NavigationService, type NavigationHook } from "../shell/navigation-service";
 import { setDebugPrint } from "../toolkit/debug-print";
 
 /** Key of the hint that goes with a failure to start the analytics back end. */
@@ -55,7 +55,8 @@ export function configureErrorReportingScope(scope: ErrorScope, config: AppConfi
 /** Handed to the error reporter, which calls it once it is set up. */
 export function appRunner(config: AppConfig): void {
   // The ads start-up reports its own failures and always completes, so the app always launches.
-  void initializeAds(config).then(() => launchApp(config));
+  const registerHook = (hook: NavigationHook) => void NavigationService.instance.hooks.push(hook);
+  void initializeAds(config, registerHook).then(() => launchApp(config));
 }
 
 export function launchApp(config: AppConfig): void {

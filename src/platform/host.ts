@@ -1,8 +1,10 @@
+import type { AdvertisingSdk } from "./ads";
 import type { AnalyticsBackend } from "./analytics-backend";
 import type { AppStore } from "./app-store";
 import type { AssetBundle } from "./assets";
 import type { PlatformChannels } from "./channels";
 import type { Clock } from "./clock";
+import type { ConsentService } from "./consent";
 import type { DeviceInfo } from "./device";
 import type { ErrorReporting } from "./errors";
 import type { FontLoader } from "./fonts";
@@ -43,6 +45,8 @@ export interface Host {
   settings: HostSettings;
   window: AppWindow;
   viewObservers: ViewObservers;
+  ads: AdvertisingSdk;
+  consent: ConsentService;
 }
 
 let current: Host | undefined;

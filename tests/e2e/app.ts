@@ -8,9 +8,17 @@ export interface AppSession {
   devlog: string[];
   /** console prints (console.log), in order */
   prints: string[];
+  /** an address of the app, with the session's host settings */
   url: (pathAndQuery?: string) => string;
   close: () => Promise<void>;
 }
+
+/**
+ * Host settings every address of the session carries unless it sets them itself. By default a
+ * device too old for ads, so that no consent form, banner or interstitial comes in the way of
+ * what a test is about; tests of ads pass their own.
+ */
+export const QUIET_ADS: Readonly<Record<string, string>> = { sdk: "19" };
 
 export interface BrowserOptions {
   /**
@@ -18,10 +26,14 @@ export interface BrowserOptions {
    * requests from its cache, out of reach of the routes a test sets.
    */
   serviceWorkers?: "allow" | "block";
+  hostSettings?: Readonly<Record<string, string>>;
 }
 
 /** Starts a fresh browser with an empty profile; outside requests are refused unless a test routes them. */
-export async function startBrowser({ serviceWorkers = "block" }: BrowserOptions = {}): Promise<AppSession> {
+export async function startBrowser({
+  serviceWorkers = "block",
+  hostSettings = QUIET_ADS,
+}: BrowserOptions = {}): Promise<AppSession> {
   const baseUrl = inject("baseUrl");
   const browser = await chromium.launch({
     executablePath: inject("chromiumPath"),
@@ -55,7 +67,12 @@ export async function startBrowser({ serviceWorkers = "block" }: BrowserOptions 
     page,
     devlog,
     prints,
-    url: (pathAndQuery = "") => new URL(pathAndQuery, baseUrl).href,
+    url: (pathAndQuery = "") => {
+      const url = new URL(pathAndQuery, baseUrl);
+      for (const [name, value] of Object.entries(hostSettings))
+        if (!url.searchParams.has(name)) url.searchParams.set(name, value);
+      return url.href;
+    },
     close: () => browser.close(),
   };
 }

@@ -1,10 +1,12 @@
 import type { Host } from "../host";
 import type { LocaleInfo } from "../locales";
+import { createFakeAds } from "./ads";
 import { createFakeAnalyticsBackend } from "./analytics-backend";
 import { createFakeAppStore } from "./app-store";
 import { createFakeAssets } from "./assets";
 import { createFakeChannels } from "./channels";
 import { createFakeClock } from "./clock";
+import { createFakeConsent } from "./consent";
 import { createFakeDevice } from "./device";
 import { createFakeErrorReporting } from "./errors";
 import { createFakeFonts } from "./fonts";
@@ -23,7 +25,9 @@ import { createFakeSystemNavigation } from "./system-navigation";
 import { createFakeViewObservers } from "./view-observers";
 import { createFakeWindow } from "./window";
 
+export type { FakeBannerAd, FakeInterstitialAd, FakeInterstitialLoad } from "./ads";
 export type { AnalyticsInitMode } from "./analytics-backend";
+export type { FakeConsentForm, FakePendingCall } from "./consent";
 export type { FakeCapture } from "./errors";
 export type { FakeHttpAnswer } from "./http";
 export type { FakeCall } from "./recorder";
@@ -64,6 +68,8 @@ function createFakeServices(options: FakeHostOptions, recorder: Recorder) {
     settings: createFakeSettings(options.settings),
     window: createFakeWindow(options.rootElement),
     viewObservers: createFakeViewObservers(),
+    ads: createFakeAds(recorder),
+    consent: createFakeConsent(recorder),
   } satisfies { [K in keyof Host]: FakeService<Host[K], object> };
 }
 

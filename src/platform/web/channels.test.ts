@@ -3,6 +3,9 @@ import { ANALYTICS_AGENT_CHANNEL, UMP_OUTDATE_CHANNEL } from "../channels";
 import type { Log } from "../log";
 import type { Preferences, PreferencesStore } from "../preferences";
 import { createAnalyticsAgentHandler, createWebChannels, TC_STRING_KEY } from "./channels";
+import { createWebSettings } from "./settings";
+
+const noSettings = createWebSettings("");
 
 function recordingLog() {
   const lines: string[] = [];
@@ -23,7 +26,7 @@ describe("method channels", () => {
     ["a method the analytics agent lacks", ANALYTICS_AGENT_CHANNEL, "logEvent"],
     ["a method the consent channel lacks", UMP_OUTDATE_CHANNEL, "readTCString"],
   ])("rejects %s like a missing native handler", async (_, channel, method) => {
-    const channels = createWebChannels(recordingLog().log, memoryPreferences({}).preferences);
+    const channels = createWebChannels(recordingLog().log, memoryPreferences({}).preferences, noSettings);
     await expect(channels.channel(channel).invoke(method)).rejects.toMatchObject({
       name: "MissingPluginException",
       message: `MissingPluginException(No implementation found for method ${method} on channel ${channel})`,
@@ -53,7 +56,9 @@ describe("method channels", () => {
 describe("analytics agent stand-in", () => {
   it("writes each call as one developer-log line and answers an event status", async () => {
     const { log, lines } = recordingLog();
-    const channel = createWebChannels(log, memoryPreferences({}).preferences).channel(ANALYTICS_AGENT_CHANNEL);
+    const channel = createWebChannels(log, memoryPreferences({}).preferences, noSettings).channel(
+      ANALYTICS_AGENT_CHANNEL,
+    );
 
     const answers = await Promise.all([
       channel.invoke("initializeFlurryBuilder"),
@@ -79,8 +84,19 @@ describe("analytics agent stand-in", () => {
 describe("consent string channel", () => {
   it("deleteTCString removes the stored string and answers null", async () => {
     const { preferences, values } = memoryPreferences({ [TC_STRING_KEY]: "CP-abc", other: "kept" });
-    const channel = createWebChannels(recordingLog().log, preferences).channel(UMP_OUTDATE_CHANNEL);
+    const channel = createWebChannels(recordingLog().log, preferences, noSettings).channel(UMP_OUTDATE_CHANNEL);
     await expect(channel.invoke("deleteTCString")).resolves.toBeNull();
     expect([...values.keys()]).toEqual(["other"]);
+  });
+
+  it("is left unhandled with ump=0, keeping the stored string", async () => {
+    const { preferences, values } = memoryPreferences({ [TC_STRING_KEY]: "CP-abc" });
+    const channel = createWebChannels(recordingLog().log, preferences, createWebSettings("?ump=0")).channel(
+      UMP_OUTDATE_CHANNEL,
+    );
+    await expect(channel.invoke("deleteTCString")).rejects.toThrow(
+      "MissingPluginException(No implementation found for method deleteTCString on channel ump_outdate)",
+    );
+    expect([...values.keys()]).toEqual([TC_STRING_KEY]);
   });
 });

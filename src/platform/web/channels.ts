@@ -9,6 +9,7 @@ import {
 } from "../channels";
 import type { Log } from "../log";
 import type { Preferences } from "../preferences";
+import type { HostSettings } from "../settings";
 
 const ANALYTICS_METHODS: ReadonlySet<string> = new Set([
   "initializeFlurryBuilder",
@@ -56,9 +57,10 @@ export function createUmpOutdateHandler(preferences: Preferences): MethodHandler
   };
 }
 
-export function createWebChannels(log: Log, preferences: Preferences): PlatformChannels {
+/** The host setting "ump=0" leaves "ump_outdate" unhandled, as on a host that lacks it. */
+export function createWebChannels(log: Log, preferences: Preferences, settings: HostSettings): PlatformChannels {
   const channels = createChannelRegistry() satisfies PlatformChannels;
   channels.register(ANALYTICS_AGENT_CHANNEL, createAnalyticsAgentHandler(log).handler);
-  channels.register(UMP_OUTDATE_CHANNEL, createUmpOutdateHandler(preferences));
+  if (settings.get("ump") !== "0") channels.register(UMP_OUTDATE_CHANNEL, createUmpOutdateHandler(preferences));
   return channels;
 }

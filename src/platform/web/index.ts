@@ -1,9 +1,11 @@
 import type { Host } from "../host";
+import { createWebAds } from "./ads";
 import { createWebAnalyticsBackend } from "./analytics-backend";
 import { createWebAppStore } from "./app-store";
 import { createWebAssets } from "./assets";
 import { createWebChannels } from "./channels";
 import { createWebClock } from "./clock";
+import { createWebConsent } from "./consent";
 import { createWebDevice } from "./device";
 import { createSentryErrorReporting } from "./errors";
 import { createWebFonts } from "./fonts";
@@ -27,6 +29,7 @@ export function createWebHost(): Host {
   const log = createWebLog();
   const preferences = createWebPreferences();
   const links = createWebLinks();
+  const clock = createWebClock();
   return {
     preferences,
     links,
@@ -34,13 +37,13 @@ export function createWebHost(): Host {
     device: createWebDevice(settings),
     lifecycle: createWebLifecycle(),
     orientation: createWebOrientation(),
-    channels: createWebChannels(log, preferences),
+    channels: createWebChannels(log, preferences, settings),
     errors: createSentryErrorReporting(),
     analyticsBackend: createWebAnalyticsBackend(settings),
     fonts: createWebFonts(),
     assets: createWebAssets(),
     log,
-    clock: createWebClock(),
+    clock,
     random: createWebRandom(),
     http: createWebHttp(),
     hmac: createWebHmac(),
@@ -49,5 +52,7 @@ export function createWebHost(): Host {
     settings,
     window: createWebWindow(),
     viewObservers: createWebViewObservers(),
+    ads: createWebAds(settings, clock),
+    consent: createWebConsent(settings, clock),
   } satisfies Host;
 }
