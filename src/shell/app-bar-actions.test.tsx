@@ -4,6 +4,9 @@ import { useState } from "preact/hooks";
 import type { AppBarAction, AppBarActionTargets, SearchType } from "../config/records";
 import { useSearchBar } from "../pages/search/search-bar-context";
 import { createSearchBarHolder, type SearchBarHolder, type SearchBarState } from "../pages/search/search-state";
+import { createFakeHost } from "../platform/fake";
+import { setHost } from "../platform/host";
+import { AdMobBannerUnit, BannerAdRegistry } from "../services/ads/banner-registry";
 import { useNavigator } from "../toolkit/navigator-context";
 import { onChange } from "../toolkit/signal-change";
 import { Colors } from "../toolkit/theme/color";
@@ -134,10 +137,30 @@ describe("built-in actions", () => {
 });
 
 describe("bottomBannerSlot and pageDecoration", () => {
-  it.each([true, false])("bannerEnabled %s: an empty box of 0 by 0 for now", (bannerEnabled) => {
-    render(<>{bottomBannerSlot(pageConfig({ bannerEnabled }))}</>);
-    const box = document.body.querySelector<HTMLElement>("div > div")!;
-    expect([box.style.width, box.style.height]).toEqual(["0px", "0px"]);
+  function slotWithBannerUnit(bannerEnabled: boolean) {
+    const fake = createFakeHost();
+    setHost(fake.host);
+    const unit = new AdMobBannerUnit("unit-1");
+    unit.registry = BannerAdRegistry.instance;
+    BannerAdRegistry.instance.units.push(unit);
+    const { container } = render(
+      <>{bottomBannerSlot(pageConfig({ bannerEnabled, bannerAdTypes: ["adMobBanner"] }))}</>,
+    );
+    return { fake, slot: container.firstElementChild as HTMLElement };
+  }
+
+  it("bannerEnabled false: an empty box of 0 by 0, and no ad asked for", () => {
+    const { fake, slot } = slotWithBannerUnit(false);
+    expect([slot.style.width, slot.style.height, slot.childElementCount]).toEqual(["0px", "0px", 0]);
+    expect(fake.ads.banners).toEqual([]);
+  });
+
+  it("bannerEnabled true: the page's banner strip, loading a banner of the registry's unit", () => {
+    const { fake, slot } = slotWithBannerUnit(true);
+    expect(slot).toHaveClass("banner-area");
+    const box = slot.querySelector<HTMLElement>(".banner-ad-slot")!;
+    expect([box.style.width, box.style.height]).toEqual(["320px", "50px"]);
+    expect(fake.ads.banners.map((b) => [b.adUnitId, b.loads])).toEqual([["unit-1", 1]]);
   });
 
   it.each([

@@ -3,6 +3,7 @@ import type { CSSProperties } from "preact";
 import { ABOUT_ROUTE, type AppBarAction, type AppBarActionTargets, type PageConfig } from "../config/records";
 import { useSearchBar } from "../pages/search/search-bar-context";
 import type { SearchBarHolder } from "../pages/search/search-state";
+import { BannerArea } from "../services/ads/banner";
 import type { NavigatorState } from "../toolkit/navigator";
 import { useNavigator } from "../toolkit/navigator-context";
 import { colorToCss, type Color } from "../toolkit/theme/color";
@@ -76,12 +77,9 @@ export function layoutAppBarActions(
   ];
 }
 
-/**
- * The view of a page's bottom banner slot. PLACEHOLDER until the banner is built: a page
- * with the banner enabled will show its `BannerArea` here; for now both are an empty box.
- */
+/** The view of a page's bottom banner slot: its banner strip when the page shows banners, else nothing. */
 export function bottomBannerSlot(config: PageConfig): ComponentChild {
-  if (config.bannerEnabled) return <div class="banner-slot-pending" style={{ width: 0, height: 0 }} />;
+  if (config.bannerEnabled) return <BannerArea page={config} />;
   return <div style={{ width: 0, height: 0 }} />;
 }
 
