@@ -15,6 +15,7 @@ import { buildGeneratedAppConfig } from "../config/generated";
 import { testPageFields } from "../config/testing";
 import { createFakeHost, type FakeHost } from "../platform/fake";
 import { setHost } from "../platform/host";
+import { startRatingPrompt } from "../services/rating/rating-prompt";
 import { NavigatorState, NavigatorView, type RouteBuilder } from "../toolkit/navigator";
 import { Theme } from "../toolkit/theme/theme";
 import { AppConfigProvider } from "./app-config-context";
@@ -45,7 +46,8 @@ export interface MountedApp {
 
 /**
  * Runs a navigator over `routes` (first route "/home") under the app's configuration and
- * theme. Give the fake host when the routes or the configuration were made under it.
+ * theme, with the rating prompt started. Give the fake host when the routes or the
+ * configuration were made under it.
  */
 export function mountApp(
   routes: Record<string, RouteBuilder | (() => ComponentChild)>,
@@ -54,6 +56,8 @@ export function mountApp(
   const fake = options.fake ?? createFakeHost();
   if (!options.fake) setHost(fake.host);
   const app = options.config ?? appConfigForTest();
+  // As the root view does before any frame is built.
+  startRatingPrompt(app.ratingPrompt);
   const navigator = new NavigatorState({
     routes: new Map(Object.entries(routes)),
     initialRoute: "/home",

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/preact";
 import { vi } from "vitest";
 import { generatedPageTheme, generatedTheme } from "../config/generated";
+import { DialogRoute } from "../toolkit/navigator";
 import { copyTheme } from "../toolkit/theme/theme-data";
 import { useSearchResults } from "../pages/search/search-results-context";
 import type { SearchResultsHolder } from "../pages/search/search-state";
@@ -92,13 +93,15 @@ describe("PageScaffold", () => {
     expect((bottom.firstElementChild as HTMLElement).style.width).toBe("0px");
   });
 
-  it("asks the rating prompt once after each build, with the frame's navigator", async () => {
+  it("asks the rating prompt once after each build, with dialogs on the frame's navigator", async () => {
     vi.mocked(showRatingPromptIfDue).mockClear();
     const app = framed({});
     expect(showRatingPromptIfDue).toHaveBeenCalledTimes(1);
     await app.push("/page");
     expect(showRatingPromptIfDue).toHaveBeenCalledTimes(2);
-    expect(showRatingPromptIfDue).toHaveBeenLastCalledWith(app.navigator);
+    const dialogs = vi.mocked(showRatingPromptIfDue).mock.lastCall![0];
+    act(() => void dialogs.showDialog(() => <p>a dialog</p>));
+    expect(app.navigator.top).toBeInstanceOf(DialogRoute);
   });
 
   it("cross-fades to the results while a search has results or failed, and back when idle", async () => {

@@ -7,7 +7,6 @@ import { SearchResultsProvider, useSearchResults } from "../pages/search/search-
 import { showsSearchResults } from "../pages/search/search-state";
 import { useSubmitSearch } from "../pages/search/submit-search";
 import { showRatingPromptIfDue } from "../services/rating/rating-prompt";
-import { useNavigator } from "../toolkit/navigator-context";
 import { Theme } from "../toolkit/theme/theme";
 import type { ThemeData } from "../toolkit/theme/theme-data";
 import { kToolbarHeight } from "../toolkit/ui/app-bar";
@@ -18,6 +17,7 @@ import { bottomBannerSlot, pageActions, pageDecoration } from "./app-bar-actions
 import { useAppConfig } from "./app-config-context";
 import { appBarElevation, PageAppBar, PageBarTitle } from "./page-app-bar";
 import { PageOverlay } from "./page-overlay";
+import { useRatingDialogHost } from "./rating-dialog-host";
 import "./page-scaffold.css";
 
 // The drawer is loaded when it first opens; no page of this app has one.
@@ -52,11 +52,11 @@ export interface PageScaffoldProps {
  */
 export function PageScaffold(props: PageScaffoldProps) {
   const { config } = props;
-  const navigator = useNavigator();
-  // Once after every commit of the frame, never inside the build.
-  useEffect(() => showRatingPromptIfDue(navigator));
   const app = useAppConfig();
   const theme = config.theme ?? app.theme;
+  const dialogs = useRatingDialogHost(theme);
+  // Once after every commit of the frame, never inside the build.
+  useEffect(() => showRatingPromptIfDue(dialogs));
   const buildDrawer = useFrameDrawer(config, app);
   return (
     <section class="page-frame" aria-label={PAGE_KINDS[config.kind].pageKindLabel}>

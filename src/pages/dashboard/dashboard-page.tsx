@@ -5,7 +5,7 @@ import { showRatingPromptIfDue } from "../../services/rating/rating-prompt";
 import { bottomBannerSlot, pageDecoration } from "../../shell/app-bar-actions";
 import { useAppConfig } from "../../shell/app-config-context";
 import { useFrameDrawer } from "../../shell/page-scaffold";
-import { useNavigator } from "../../toolkit/navigator-context";
+import { useRatingDialogHost } from "../../shell/rating-dialog-host";
 import { Theme } from "../../toolkit/theme/theme";
 import { Scaffold } from "../../toolkit/ui/scaffold";
 import { SearchBarProvider } from "../search/search-bar-context";
@@ -16,11 +16,11 @@ import "./dashboard.css";
 
 /** The home page, in a frame of its own. */
 export function DashboardPage(props: { config: DashboardPageConfig }) {
-  const navigator = useNavigator();
   const app = useAppConfig();
+  const dialogs = useRatingDialogHost(props.config.theme ?? app.theme);
   const drawer = useFrameDrawer(props.config, app);
   // Once after every commit of the frame; the content's own rebuilds do not count.
-  useEffect(() => showRatingPromptIfDue(navigator));
+  useEffect(() => showRatingPromptIfDue(dialogs));
   return buildDashboardFrame(app, props.config, drawer);
 }
 

@@ -104,6 +104,24 @@ describe("showRatingDialog", () => {
     expect(shown.onDismissed).toHaveBeenCalledTimes(result === undefined ? 1 : 0);
   });
 
+  it.each<[string, string, RatingDialogResult, string[], string[]]>([
+    ["RATE", "RATE", "rate", declined, ["com.vestra"]],
+    ["MAYBE LATER", "MAYBE LATER", "later", later, []],
+    ["RATE", "NO THANKS", "rate", declined, ["com.vestra"]],
+  ])("takes only the first of two quick taps, %s then %s", async (first, second, result, saved, opened) => {
+    const shown = show();
+    await screen.findByRole("alertdialog");
+    vi.setSystemTime(START + DAY);
+    fireEvent.click(screen.getByRole("button", { name: first }));
+    fireEvent.click(screen.getByRole("button", { name: second }));
+    await expect(shown.result).resolves.toBe(result);
+    await waitFor(() => expect(fake.appStore.opened).toEqual(opened));
+    // Let a second choice, were it under way, reach the preferences and the store.
+    await vi.advanceTimersByTimeAsync(0);
+    expect(writes()).toEqual(saved);
+    expect(fake.appStore.opened).toEqual(opened);
+  });
+
   it("writes the flag before the store page opens, and keeps it when the page cannot open", async () => {
     fake.appStore.script({ error: new Error("no store") });
     const shown = show();

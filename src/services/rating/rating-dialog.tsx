@@ -45,6 +45,7 @@ export function RatingDialog(props: RatingDialogProps) {
   const theme = useTheme();
   const dialog = useRef<HTMLDivElement>(null);
   const mounted = useRef(true);
+  const chosen = useRef(false);
   const titleId = useId();
   const messageId = useId();
   useEffect(() => {
@@ -55,6 +56,10 @@ export function RatingDialog(props: RatingDialogProps) {
   }, []);
 
   const press = async (button: (typeof BUTTONS)[number]) => {
+    // The dialog stays up while the choice is saved; a second tap there would record its
+    // event again and, for RATE, open the store page twice.
+    if (chosen.current) return;
+    chosen.current = true;
     await prompt.record(button.event);
     // A tap outside may have closed it while the choice was being saved.
     if (mounted.current) close(button.result);

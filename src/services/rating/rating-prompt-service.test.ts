@@ -160,15 +160,6 @@ describe("the rating prompt's entry points", () => {
     expect(opened).toHaveLength(1);
   });
 
-  it("show nothing for a frame that hands over no dialog host", async () => {
-    newRun({ rateApp_minimumDate: START - DAY });
-    startRatingPrompt(CONFIG);
-    await settle();
-    const check = vi.spyOn(RatingPromptService.instance, "showRatingPromptIfDue");
-    expect(() => showRatingPromptIfDue({ read() {} })).not.toThrow();
-    expect(check).not.toHaveBeenCalled();
-  });
-
   it("never opens again once declined, in this run or a later one", async () => {
     newRun({ rateApp_minimumDate: START - DAY });
     startRatingPrompt(CONFIG);
