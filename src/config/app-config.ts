@@ -28,11 +28,10 @@ export interface ErrorReportingConfig {
   readonly dsn: string;
 }
 
-declare const languageSettingsBrand: unique symbol;
-
-/** Settings of the in-app language feature; its shape belongs to that feature. */
+/** Settings of the in-app language feature. */
 export interface LanguageSettings {
-  readonly [languageSettingsBrand]?: true;
+  /** whether the app bars offer the language selector in place of the page title */
+  readonly showSelector: boolean;
 }
 
 export interface AppConfigFields {

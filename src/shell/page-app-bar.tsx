@@ -1,6 +1,6 @@
 import { useAtomValue } from "jotai/react";
 import type { ComponentChild } from "preact";
-import type { AppBarAction, LanguageSettings, PageConfig } from "../config/records";
+import type { AppBarAction, PageConfig } from "../config/records";
 import { SearchField } from "../pages/search/search-field";
 import { SearchBarProvider, useSearchBar } from "../pages/search/search-bar-context";
 import { useNavigator } from "../toolkit/navigator-context";
@@ -10,7 +10,8 @@ import { AppBar, kToolbarHeight } from "../toolkit/ui/app-bar";
 import { useTheme } from "../toolkit/theme/theme";
 import { useViewPadding } from "../toolkit/ui/view-padding";
 import { layoutAppBarActions } from "./app-bar-actions";
-import { languageSettingsProvider } from "./language";
+import { LanguageSelectorButton } from "./language/language-selector-button";
+import { languageSelectorShownProvider } from "./language/sources";
 
 /**
  * The elevation both bars pass on: absent (the toolkit's default) when the bar's colour is
@@ -21,20 +22,11 @@ export function appBarElevation(theme: ThemeData): number | undefined {
   return alphaOf(color) === 255 ? undefined : 0;
 }
 
-/**
- * Whether the bars show the language selector instead of the title. PLACEHOLDER: the
- * language feature decides it from its settings; until it is built every bar shows its title.
- */
-export function showsLanguageSelector(_settings: LanguageSettings | undefined): boolean {
-  return false;
-}
-
 /** A bar's title: the page title, or the language selector when the language settings ask for it. */
 export function PageBarTitle(props: { config: PageConfig }) {
-  // Followed, so the bar is rebuilt when the settings change.
-  const settings = useAtomValue(languageSettingsProvider);
-  if (showsLanguageSelector(settings)) return null;
-  return <>{props.config.title}</>;
+  // Followed, so the bar is rebuilt when the choice changes.
+  const selector = useAtomValue(languageSelectorShownProvider);
+  return selector === true ? <LanguageSelectorButton /> : <>{props.config.title}</>;
 }
 
 export interface PageAppBarProps {

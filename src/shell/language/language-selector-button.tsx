@@ -1,0 +1,47 @@
+import type { createStore } from "jotai";
+import { useStore } from "jotai/react";
+import { useRef } from "preact/hooks";
+import { DialogRoute, type NavigatorState } from "../../toolkit/navigator";
+import { useNavigator } from "../../toolkit/navigator-context";
+import { useThemeData } from "../../toolkit/theme/theme";
+import type { ThemeData } from "../../toolkit/theme/theme-data";
+import { LanguageBadge } from "./language-badge";
+import "./language-selector-button.css";
+
+/** What the panel takes from the button that opens it. */
+export interface LanguagePanelOpener {
+  readonly navigator: NavigatorState;
+  /** the state scope the button reads its sources from, which the panel shares */
+  readonly shared: ReturnType<typeof createStore>;
+  readonly theme: ThemeData;
+  /** the button, whose box the panel's tab goes around */
+  readonly anchor: Element;
+}
+
+/** Opens the panel over the current route and returns without waiting for it to close. */
+export function openLanguagePanel(opener: LanguagePanelOpener): void {
+  // The panel is loaded on first use; the first frame does not need it.
+  void import("./language-panel").then(({ buildLanguagePanel }) => {
+    void opener.navigator.push(new DialogRoute(() => buildLanguagePanel(opener)));
+  });
+}
+
+/** The app bar's title when the language settings ask for the selector. */
+export function LanguageSelectorButton() {
+  const navigator = useNavigator();
+  const shared = useStore();
+  const theme = useThemeData();
+  const button = useRef<HTMLButtonElement>(null);
+  return (
+    <button
+      ref={button}
+      type="button"
+      class="language-selector-button"
+      aria-label="Language"
+      aria-haspopup="dialog"
+      onClick={() => openLanguagePanel({ navigator, shared, theme, anchor: button.current! })}
+    >
+      <LanguageBadge inAppBar />
+    </button>
+  );
+}
