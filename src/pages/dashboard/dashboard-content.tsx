@@ -15,10 +15,11 @@ import type { ThemeData } from "../../toolkit/theme/theme-data";
 import { kToolbarHeight } from "../../toolkit/ui/app-bar";
 import { CrossFade } from "../../toolkit/ui/cross-fade";
 import { useScriptCategory, useViewPadding } from "../../toolkit/ui/view-padding";
-import { DashboardBody } from "./dashboard-body";
+import { DashboardBody, GRID_SCROLL } from "./dashboard-body";
 import { dashboardItems } from "./dashboard-items";
 import { DashboardSearchResults } from "../search/dashboard-search-results";
-import { GRID_SCROLL, NestedScroll, NestedScrollProvider, RESULTS_SCROLL, useNestedScroll } from "./nested-scroll";
+import { NestedScroll, NestedScrollProvider, useNestedScroll } from "../../toolkit/nested-scroll";
+import { RESULTS_SCROLL } from "../search/results-scroll";
 import { AnimationController, BAR_HEIGHT, SEARCH_TRANSITION_MS, Tween } from "./search-transition";
 import "./dashboard.css";
 

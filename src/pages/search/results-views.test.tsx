@@ -38,7 +38,7 @@ const ready = (results: SearchResult[], isLoading: boolean): SearchResultsState 
 /** What the view shows: its message, spinner or progress bar, and the rows' titles. */
 function shown() {
   const progress = [...document.querySelectorAll(".search-results [role=progressbar]")].map((p) =>
-    p.classList.contains("search-linear-progress") ? `linear ${(p as HTMLElement).style.height}` : "spinner",
+    p.classList.contains("tk-linear-progress") ? `linear ${(p as HTMLElement).style.height}` : "spinner",
   );
   const message = document.querySelector(".search-results-message")?.textContent;
   const rows = [...document.querySelectorAll(".search-result-tile")].map((r) => r.textContent);
