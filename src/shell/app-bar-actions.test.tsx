@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen, within } from "@testing-library/preact"
 import { vi } from "vitest";
 import { useState } from "preact/hooks";
 import type { AppBarAction, AppBarActionTargets, SearchType } from "../config/records";
-import { useSearchBar } from "../pages/search/search-bar-context";
-import { createSearchBarHolder, type SearchBarHolder, type SearchBarState } from "../pages/search/search-state";
+import { SearchBarProvider, useSearchBar } from "../search/search-bar-context";
+import { createSearchBarHolder, type SearchBarHolder, type SearchBarState } from "../search/search-state";
 import { useNavigator } from "../toolkit/navigator-context";
 import { onChange } from "../toolkit/signal-change";
 import { Colors } from "../toolkit/theme/color";
@@ -97,13 +97,15 @@ describe("layoutAppBarActions", () => {
 });
 
 describe("built-in actions", () => {
-  it("Search opens the search bar of its app bar, from the bar button and from the menu", async () => {
+  it("Search opens the search bar above its app bar, from the bar button and from the menu", async () => {
     let probe: SearchBarHolder | undefined;
     const Probe = () => ((probe = useSearchBar()), null);
     const probeAction: AppBarAction = { barItem: () => <Probe />, menuItem: { label: "Probe", onSelected: () => {} } };
     const app = mountApp({
       "/home": () => (
-        <PageAppBar actions={[SearchAction, probeAction]} leadingAllowed title="Home" onSearchSubmit={() => {}} />
+        <SearchBarProvider>
+          <PageAppBar actions={[SearchAction, probeAction]} leadingAllowed title="Home" onSearchSubmit={() => {}} />
+        </SearchBarProvider>
       ),
     });
     const holder = probe!;

@@ -1,8 +1,7 @@
 import { Fragment, type ComponentChild } from "preact";
 import type { CSSProperties } from "preact";
 import { ABOUT_ROUTE, type AppBarAction, type AppBarActionTargets, type PageConfig } from "../config/records";
-import { useSearchBar } from "../pages/search/search-bar-context";
-import type { SearchBarHolder } from "../pages/search/search-state";
+import { useSearchBar, type SearchBarHolder } from "../search";
 import type { NavigatorState } from "../toolkit/navigator";
 import { useNavigator } from "../toolkit/navigator-context";
 import { colorToCss, type Color } from "../toolkit/theme/color";

@@ -1,11 +1,8 @@
 import type { ComponentChild } from "preact";
 import { lazy, Suspense } from "preact/compat";
-import { useEffect, useMemo } from "preact/hooks";
+import { useCallback, useEffect, useMemo } from "preact/hooks";
 import { PAGE_KINDS, type AppConfig, type PageConfig } from "../config/records";
-import { PageSearchResults } from "../pages/search/page-search-results";
-import { SearchResultsProvider, useSearchResults } from "../pages/search/search-results-context";
-import { showsSearchResults } from "../pages/search/search-state";
-import { useSubmitSearch } from "../pages/search/submit-search";
+import { PageSearchResults, SearchProvider, showsSearchResults, useSearchResults, useSubmitSearch } from "../search";
 import { showRatingPromptIfDue } from "../services/rating/rating-prompt";
 import { useNavigator } from "../toolkit/navigator-context";
 import { Theme } from "../toolkit/theme/theme";
@@ -16,6 +13,7 @@ import { Scaffold } from "../toolkit/ui/scaffold";
 import { useViewPadding } from "../toolkit/ui/view-padding";
 import { bottomBannerSlot, pageActions, pageDecoration } from "./app-bar-actions";
 import { useAppConfig } from "./app-config-context";
+import { NavigationService } from "./navigation-service";
 import { appBarElevation, PageAppBar, PageBarTitle } from "./page-app-bar";
 import { PageOverlay } from "./page-overlay";
 import "./page-scaffold.css";
@@ -41,6 +39,12 @@ export function useFrameDrawer(config: PageConfig, app: AppConfig): (() => Compo
   );
 }
 
+/** How a frame's search opens a result: through the navigation pipeline, on the frame's navigator. */
+export function useFrameOpenPage(): (page: PageConfig) => void {
+  const navigator = useNavigator();
+  return useCallback((page: PageConfig) => NavigationService.instance.openPage(page, navigator), [navigator]);
+}
+
 export interface PageScaffoldProps {
   readonly config: PageConfig;
   readonly body: ComponentChild;
@@ -58,14 +62,15 @@ export function PageScaffold(props: PageScaffoldProps) {
   const app = useAppConfig();
   const theme = config.theme ?? app.theme;
   const buildDrawer = useFrameDrawer(config, app);
+  const openPage = useFrameOpenPage();
   return (
     <section class="page-frame" aria-label={PAGE_KINDS[config.kind].pageKindLabel}>
       <Theme data={theme}>
         <div class="page-frame-decoration" style={pageDecoration({ color: theme.scaffoldBackgroundColor })}>
           <Scaffold drawer={buildDrawer} bottomBar={<div class="page-frame-bottom">{bottomBannerSlot(config)}</div>}>
-            <SearchResultsProvider>
+            <SearchProvider pages={app.pages} openPage={openPage}>
               <PageContent config={config} theme={theme} body={props.body} />
-            </SearchResultsProvider>
+            </SearchProvider>
             <div class="page-frame-overlay">
               <PageOverlay route={config.route} />
             </div>

@@ -16,7 +16,7 @@ import { createFakeHost, type FakeHost } from "../../platform/fake";
 import { setHost } from "../../platform/host";
 import { showRatingPromptIfDue } from "../../services/rating/rating-prompt";
 import { PageRoute, type NavigatorState } from "../../toolkit/navigator";
-import { SearchResult, type SearchResultsHolder } from "../search/search-state";
+import { SearchResult, type SearchResultsHolder } from "../../search/search-state";
 import { CollapsingPageAppBar } from "../../shell/collapsing-app-bar";
 import { DashboardContent } from "./dashboard-content";
 import { DashboardPage } from "./dashboard-page";
@@ -27,8 +27,8 @@ vi.mock("../../services/rating/rating-prompt", () => ({ showRatingPromptIfDue: v
 
 // The frame's results holders, as the frame makes them.
 const resultsHolders = vi.hoisted(() => [] as SearchResultsHolder[]);
-vi.mock("../search/search-state", async (original) => {
-  const real = await original<typeof import("../search/search-state")>();
+vi.mock("../../search/search-state", async (original) => {
+  const real = await original<typeof import("../../search/search-state")>();
   return {
     ...real,
     createSearchResultsHolder: () => {

@@ -1,15 +1,14 @@
 import type { ComponentChild } from "preact";
 import { useEffect } from "preact/hooks";
-import { PAGE_KINDS, type AppConfig, type DashboardPageConfig } from "../../config/records";
+import { PAGE_KINDS, type AppConfig, type DashboardPageConfig, type PageConfig } from "../../config/records";
+import { SearchProvider } from "../../search";
 import { showRatingPromptIfDue } from "../../services/rating/rating-prompt";
 import { bottomBannerSlot, pageDecoration } from "../../shell/app-bar-actions";
 import { useAppConfig } from "../../shell/app-config-context";
-import { useFrameDrawer } from "../../shell/page-scaffold";
+import { useFrameDrawer, useFrameOpenPage } from "../../shell/page-scaffold";
 import { useNavigator } from "../../toolkit/navigator-context";
 import { Theme } from "../../toolkit/theme/theme";
 import { Scaffold } from "../../toolkit/ui/scaffold";
-import { SearchBarProvider } from "../search/search-bar-context";
-import { SearchResultsProvider } from "../search/search-results-context";
 import { ContentBuildBoundary } from "./content-boundary";
 import { DashboardContent } from "./dashboard-content";
 import "./dashboard.css";
@@ -19,9 +18,10 @@ export function DashboardPage(props: { config: DashboardPageConfig }) {
   const navigator = useNavigator();
   const app = useAppConfig();
   const drawer = useFrameDrawer(props.config, app);
+  const openPage = useFrameOpenPage();
   // Once after every commit of the frame; the content's own rebuilds do not count.
   useEffect(() => showRatingPromptIfDue(navigator));
-  return buildDashboardFrame(app, props.config, drawer);
+  return buildDashboardFrame(app, props.config, drawer, openPage);
 }
 
 /**
@@ -33,6 +33,7 @@ export function buildDashboardFrame(
   app: AppConfig,
   config: DashboardPageConfig,
   drawer: (() => ComponentChild) | undefined,
+  openPage: (page: PageConfig) => void,
 ) {
   const theme = config.theme ?? app.theme;
   return (
@@ -40,13 +41,11 @@ export function buildDashboardFrame(
       <Theme data={theme}>
         <div class="dashboard-decoration" style={pageDecoration({ color: theme.scaffoldBackgroundColor })}>
           <Scaffold drawer={drawer} bottomBar={<div class="dashboard-bottom-bar">{bottomBannerSlot(config)}</div>}>
-            <SearchBarProvider>
-              <SearchResultsProvider>
-                <ContentBuildBoundary>
-                  <DashboardContent config={config} pageTheme={theme} />
-                </ContentBuildBoundary>
-              </SearchResultsProvider>
-            </SearchBarProvider>
+            <SearchProvider pages={app.pages} openPage={openPage}>
+              <ContentBuildBoundary>
+                <DashboardContent config={config} pageTheme={theme} />
+              </ContentBuildBoundary>
+            </SearchProvider>
           </Scaffold>
         </div>
       </Theme>
