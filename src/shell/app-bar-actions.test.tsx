@@ -34,8 +34,9 @@ describe("pageActions", () => {
     ["ecommerce", "/page", ["Search", "Own", "About"]],
     ["none", "/page", ["Own", "About"]],
     ["none", "/about", ["Own"]],
-    ["activityTags", "/x/about/y", ["Search", "Own"]],
-    ["none", "/aboutus", ["Own"]],
+    ["none", "/about-us", ["Own", "About"]],
+    ["none", "/aboutus", ["Own", "About"]],
+    ["activityTags", "/x/about/y", ["Search", "Own", "About"]],
   ])("%s on %s: %j", (searchType, route, labels) => {
     expect(pageActions(pageConfig({ searchType, route, appBarActions: [own] })).map((a) => a.menuItem.label)).toEqual(
       labels,

@@ -47,7 +47,8 @@ export function pageActions(config: PageConfig): AppBarAction[] {
   const actions: AppBarAction[] = [];
   if (config.searchType !== "none") actions.push(SearchAction);
   actions.push(...config.appBarActions);
-  if (!config.route.includes(ABOUT_ROUTE)) actions.push(AboutAction);
+  // Only the About route itself: "/about-us" is another page.
+  if (config.route !== ABOUT_ROUTE) actions.push(AboutAction);
   return actions;
 }
 
