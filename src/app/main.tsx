@@ -12,6 +12,7 @@ import { AppRoot } from "../shell/app-root";
 import { languageSettingsProvider } from "../shell/language";
 import { NavigationService, type NavigationHook } from "../shell/navigation-service";
 import { setDebugPrint } from "../toolkit/debug-print";
+import { buildRouteTable } from "./route-table";
 
 /** Key of the hint that goes with a failure to start the analytics back end. */
 export const ANALYTICS_START_HINT_KEY = "Exception in analytics initialization: ";
@@ -80,7 +81,7 @@ export function launchApp(config: AppConfig): void {
   store.set(languageSettingsProvider, config.languageSettings);
   render(
     <StateScope store={store}>
-      <AppRoot config={config} />
+      <AppRoot config={config} routes={buildRouteTable(config)} />
     </StateScope>,
     host().window.rootElement(),
   );

@@ -1,5 +1,5 @@
 import type { ComponentChild } from "preact";
-import type { SearchBarHolder } from "../pages/search/search-state";
+import type { SearchBarHolder } from "../search";
 import type { NavigatorState } from "../toolkit/navigator";
 
 /** What an overflow-menu item may act on: its page's navigator and its app bar's search bar. */

@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen, within } from "@testing-library/preact"
 import { vi } from "vitest";
 import { useState } from "preact/hooks";
 import type { AppBarAction, AppBarActionTargets, SearchType } from "../config/records";
-import { useSearchBar } from "../pages/search/search-bar-context";
-import { createSearchBarHolder, type SearchBarHolder, type SearchBarState } from "../pages/search/search-state";
+import { SearchBarProvider, useSearchBar } from "../search/search-bar-context";
+import { createSearchBarHolder, type SearchBarHolder, type SearchBarState } from "../search/search-state";
 import { createFakeHost } from "../platform/fake";
 import { setHost } from "../platform/host";
 import { AdMobBannerUnit, BannerAdRegistry } from "../services/ads/banner-registry";
@@ -37,8 +37,9 @@ describe("pageActions", () => {
     ["ecommerce", "/page", ["Search", "Own", "About"]],
     ["none", "/page", ["Own", "About"]],
     ["none", "/about", ["Own"]],
-    ["activityTags", "/x/about/y", ["Search", "Own"]],
-    ["none", "/aboutus", ["Own"]],
+    ["none", "/about-us", ["Own", "About"]],
+    ["none", "/aboutus", ["Own", "About"]],
+    ["activityTags", "/x/about/y", ["Search", "Own", "About"]],
   ])("%s on %s: %j", (searchType, route, labels) => {
     expect(pageActions(pageConfig({ searchType, route, appBarActions: [own] })).map((a) => a.menuItem.label)).toEqual(
       labels,
@@ -100,13 +101,15 @@ describe("layoutAppBarActions", () => {
 });
 
 describe("built-in actions", () => {
-  it("Search opens the search bar of its app bar, from the bar button and from the menu", async () => {
+  it("Search opens the search bar above its app bar, from the bar button and from the menu", async () => {
     let probe: SearchBarHolder | undefined;
     const Probe = () => ((probe = useSearchBar()), null);
     const probeAction: AppBarAction = { barItem: () => <Probe />, menuItem: { label: "Probe", onSelected: () => {} } };
     const app = mountApp({
       "/home": () => (
-        <PageAppBar actions={[SearchAction, probeAction]} leadingAllowed title="Home" onSearchSubmit={() => {}} />
+        <SearchBarProvider>
+          <PageAppBar actions={[SearchAction, probeAction]} leadingAllowed title="Home" onSearchSubmit={() => {}} />
+        </SearchBarProvider>
       ),
     });
     const holder = probe!;

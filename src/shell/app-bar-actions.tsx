@@ -1,8 +1,7 @@
 import { Fragment, type ComponentChild } from "preact";
 import type { CSSProperties } from "preact";
 import { ABOUT_ROUTE, type AppBarAction, type AppBarActionTargets, type PageConfig } from "../config/records";
-import { useSearchBar } from "../pages/search/search-bar-context";
-import type { SearchBarHolder } from "../pages/search/search-state";
+import { useSearchBar, type SearchBarHolder } from "../search";
 import { BannerArea } from "../services/ads/banner";
 import type { NavigatorState } from "../toolkit/navigator";
 import { useNavigator } from "../toolkit/navigator-context";
@@ -49,7 +48,8 @@ export function pageActions(config: PageConfig): AppBarAction[] {
   const actions: AppBarAction[] = [];
   if (config.searchType !== "none") actions.push(SearchAction);
   actions.push(...config.appBarActions);
-  if (!config.route.includes(ABOUT_ROUTE)) actions.push(AboutAction);
+  // Only the About route itself: "/about-us" is another page.
+  if (config.route !== ABOUT_ROUTE) actions.push(AboutAction);
   return actions;
 }
 

@@ -1,6 +1,5 @@
 import { useEffect, useMemo, useState } from "preact/hooks";
 import type { AppConfig, PageConfig } from "../config/records";
-import { createPage } from "../pages/create-page";
 import { host } from "../platform/host";
 import { NavigatorState, NavigatorView, type NavigatorObserver, type RouteBuilder } from "../toolkit/navigator";
 import { Theme } from "../toolkit/theme";
@@ -33,13 +32,6 @@ class ErrorReportingRouteObserver implements NavigatorObserver {
   }
 }
 
-/** A route's page builder per route; a route that occurs twice keeps the later entry's. */
-export function buildRouteTable(config: AppConfig): Map<string, RouteBuilder> {
-  const table = new Map<string, RouteBuilder>();
-  for (const entry of config.pages) table.set(entry.config.route, createPage(entry));
-  return table;
-}
-
 export function buildPagesByRoute(config: AppConfig): Map<string, PageConfig> {
   const map = new Map<string, PageConfig>();
   for (const entry of config.pages) map.set(entry.config.route, entry.config);
@@ -52,28 +44,37 @@ export function initialRouteFor(config: AppConfig): string {
   return name === "/" ? config.homeRoute : name;
 }
 
-export function AppRoot(props: { config: AppConfig }) {
-  // Once per run, before the first build.
-  useState(() => startRatingPrompt(props.config.ratingPrompt));
-  return buildAppScope(props.config);
+/** The page builder of every route the navigator can push by name. */
+export type RouteTable = ReadonlyMap<string, RouteBuilder>;
+
+export interface AppRootProps {
+  readonly config: AppConfig;
+  /** built by the start-up from the page builders */
+  readonly routes: RouteTable;
 }
 
-function buildAppScope(config: AppConfig) {
+export function AppRoot(props: AppRootProps) {
+  // Once per run, before the first build.
+  useState(() => startRatingPrompt(props.config.ratingPrompt));
+  return buildAppScope(props);
+}
+
+function buildAppScope(props: AppRootProps) {
   return (
-    <AppConfigProvider config={config}>
+    <AppConfigProvider config={props.config}>
       <RouteOrientationProvider>
         <PageOverlayProvider>
-          <AppView config={config} />
+          <AppView {...props} />
         </PageOverlayProvider>
       </RouteOrientationProvider>
     </AppConfigProvider>
   );
 }
 
-function AppView(props: { config: AppConfig }) {
-  const config = props.config;
+function AppView(props: AppRootProps) {
+  const { config, routes } = props;
   const orientation = useRouteOrientation();
-  const view = useMemo(() => buildAppView(config, orientation), [config, orientation]);
+  const view = useMemo(() => buildAppView(config, routes, orientation), [config, routes, orientation]);
   useEffect(() => host().window.setTitle(config.appName), [config]);
   const locale = view.locales[0]!;
   return (
@@ -87,9 +88,8 @@ function AppView(props: { config: AppConfig }) {
   );
 }
 
-export function buildAppView(config: AppConfig, orientation: RouteOrientationHolder) {
+export function buildAppView(config: AppConfig, routes: RouteTable, orientation: RouteOrientationHolder) {
   const locales = resolveSupportedLocales();
-  const routes = buildRouteTable(config);
   const observers: NavigatorObserver[] = [
     new OrientationRouteObserver(orientation),
     new ErrorReportingRouteObserver(),

@@ -1,8 +1,7 @@
 import type { ComponentChild } from "preact";
 import { useMemo, useRef } from "preact/hooks";
 import type { AppBarAction } from "../config/records";
-import { SearchField } from "../pages/search/search-field";
-import { useSearchBar } from "../pages/search/search-bar-context";
+import { SearchField, useSearchBar } from "../search";
 import { useNavigator } from "../toolkit/navigator-context";
 import { TEXT_THEME_SLOTS, type TextStyle, type TextTheme } from "../toolkit/theme/text-style";
 import { useTheme } from "../toolkit/theme/theme";

@@ -1,8 +1,7 @@
 import { useAtomValue } from "jotai/react";
 import type { ComponentChild } from "preact";
 import type { AppBarAction, PageConfig } from "../config/records";
-import { SearchField } from "../pages/search/search-field";
-import { SearchBarProvider, useSearchBar } from "../pages/search/search-bar-context";
+import { SearchField, useSearchBar } from "../search";
 import { useNavigator } from "../toolkit/navigator-context";
 import { alphaOf } from "../toolkit/theme/color";
 import type { ThemeData } from "../toolkit/theme/theme-data";
@@ -37,16 +36,8 @@ export interface PageAppBarProps {
   readonly onSearchSubmit: (query: string) => void;
 }
 
-/** The fixed bar of the standard frame, with the page's search bar over it. */
+/** The fixed bar of the standard frame, with the frame's search bar over it. */
 export function PageAppBar(props: PageAppBarProps) {
-  return (
-    <SearchBarProvider>
-      <PageAppBarStack {...props} />
-    </SearchBarProvider>
-  );
-}
-
-function PageAppBarStack(props: PageAppBarProps) {
   const navigator = useNavigator();
   const searchBar = useSearchBar();
   const menuColor = useTheme().colorScheme.background;

@@ -3,8 +3,8 @@ import { vi } from "vitest";
 import { generatedPageTheme, generatedTheme } from "../config/generated";
 import { DialogRoute } from "../toolkit/navigator";
 import { copyTheme } from "../toolkit/theme/theme-data";
-import { useSearchResults } from "../pages/search/search-results-context";
-import type { SearchResultsHolder } from "../pages/search/search-state";
+import { useSearchResults } from "../search/search-results-context";
+import { SearchResult, type SearchResultsHolder } from "../search/search-state";
 import { showRatingPromptIfDue } from "../services/rating/rating-prompt";
 import { createFakeHost } from "../platform/fake";
 import { setHost } from "../platform/host";
@@ -122,6 +122,18 @@ describe("PageScaffold", () => {
     act(() => holder.emit({ kind: "SearchFailed" }));
     expect(body.hasAttribute("inert")).toBe(true);
     expect(body.getAttribute("aria-hidden")).toBe("true");
+  });
+
+  it("opens a tapped result's page through the navigation pipeline on the frame's navigator", async () => {
+    const app = framed({ route: "/page", title: "Found page" });
+    const hook = { beforeNavigation: vi.fn(async () => false), afterNavigation: vi.fn() };
+    (await import("./navigation-service")).NavigationService.instance.hooks.push(hook);
+    const found = pageConfig({ route: "/page", title: "Found page" });
+    act(() => bodyResults!.emit({ kind: "SearchResultsReady", results: [new SearchResult(found)], isLoading: false }));
+    const row = await waitFor(() => screen.getByRole("button", { name: "Found page" }));
+    await act(async () => void fireEvent.click(row));
+    await waitFor(() => expect(app.navigator.stack.map((r) => r.name)).toEqual(["/home", "/page"]));
+    expect(hook.beforeNavigation).toHaveBeenCalledWith(found, expect.any(Function));
   });
 });
 

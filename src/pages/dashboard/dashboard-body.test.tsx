@@ -3,9 +3,9 @@ import { DashboardPageEntry, type DashboardItem, type DashboardPageConfig } from
 import { createFakeHost, type FakeHost } from "../../platform/fake";
 import { setHost } from "../../platform/host";
 import { PageRoute, type NavigatorState } from "../../toolkit/navigator";
-import { DASHBOARD_STORAGE_KEY, DashboardBody } from "./dashboard-body";
+import { NestedScroll, NestedScrollProvider } from "../../toolkit/nested-scroll";
+import { DASHBOARD_STORAGE_KEY, DashboardBody, GRID_SCROLL } from "./dashboard-body";
 import { dashboardItems } from "./dashboard-items";
-import { GRID_SCROLL, NestedScroll, NestedScrollProvider } from "./nested-scroll";
 import { InContext } from "./testing";
 import { appConfigForTest } from "../../shell/frame-test-kit";
 

@@ -5,10 +5,13 @@ import { useMaybeRoute } from "../../toolkit/navigator-context";
 import { StaggeredGrid } from "../../toolkit/staggered-grid";
 import { copyTheme } from "../../toolkit/theme/theme-data";
 import { Theme, useTheme } from "../../toolkit/theme/theme";
-import { useElasticOverscroll } from "./elastic-overscroll";
+import { useElasticOverscroll } from "../../toolkit/elastic-overscroll";
+import { useNestedScroll } from "../../toolkit/nested-scroll";
 import { DashboardItemView } from "./item-views";
-import { GRID_SCROLL, useNestedScroll } from "./nested-scroll";
 import "./dashboard.css";
+
+/** The name the grid reports its offset under, to the nested scroll the header follows. */
+export const GRID_SCROLL = "grid";
 
 /** Where the body keeps its scroll offset in its route's storage. */
 export const DASHBOARD_STORAGE_KEY = "dashboard";

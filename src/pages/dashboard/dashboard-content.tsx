@@ -5,20 +5,24 @@ import { AboutAction, SearchAction } from "../../shell/app-bar-actions";
 import { useAppConfig } from "../../shell/app-config-context";
 import { CollapsingPageAppBar, collapsingBarTextTheme } from "../../shell/collapsing-app-bar";
 import { appBarElevation, PageBarTitle } from "../../shell/page-app-bar";
-import { useSearchBar } from "../search/search-bar-context";
-import { useSearchResults } from "../search/search-results-context";
-import { showsSearchResults, type SearchBarState } from "../search/search-state";
-import { useSubmitSearch } from "../search/submit-search";
+import {
+  DashboardSearchResults,
+  RESULTS_SCROLL,
+  showsSearchResults,
+  useSearchBar,
+  useSearchResults,
+  useSubmitSearch,
+  type SearchBarState,
+} from "../../search";
 import { useDisposable } from "../../toolkit/disposable";
 import { useSignalChange } from "../../toolkit/signal-change";
 import type { ThemeData } from "../../toolkit/theme/theme-data";
 import { kToolbarHeight } from "../../toolkit/ui/app-bar";
 import { CrossFade } from "../../toolkit/ui/cross-fade";
 import { useScriptCategory, useViewPadding } from "../../toolkit/ui/view-padding";
-import { DashboardBody } from "./dashboard-body";
+import { DashboardBody, GRID_SCROLL } from "./dashboard-body";
 import { dashboardItems } from "./dashboard-items";
-import { DashboardSearchResults } from "../search/dashboard-search-results";
-import { GRID_SCROLL, NestedScroll, NestedScrollProvider, RESULTS_SCROLL, useNestedScroll } from "./nested-scroll";
+import { NestedScroll, NestedScrollProvider, useNestedScroll } from "../../toolkit/nested-scroll";
 import { AnimationController, BAR_HEIGHT, SEARCH_TRANSITION_MS, Tween } from "./search-transition";
 import "./dashboard.css";
 

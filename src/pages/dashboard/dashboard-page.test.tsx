@@ -16,7 +16,7 @@ import { createFakeHost, type FakeHost } from "../../platform/fake";
 import { setHost } from "../../platform/host";
 import { showRatingPromptIfDue } from "../../services/rating/rating-prompt";
 import { PageRoute, type NavigatorState } from "../../toolkit/navigator";
-import { SearchResult, type SearchResultsHolder } from "../search/search-state";
+import { SearchResult, type SearchResultsHolder } from "../../search/search-state";
 import { CollapsingPageAppBar } from "../../shell/collapsing-app-bar";
 import { DashboardContent } from "./dashboard-content";
 import { DashboardPage } from "./dashboard-page";
@@ -27,8 +27,8 @@ vi.mock("../../services/rating/rating-prompt", () => ({ showRatingPromptIfDue: v
 
 // The frame's results holders, as the frame makes them.
 const resultsHolders = vi.hoisted(() => [] as SearchResultsHolder[]);
-vi.mock("../search/search-state", async (original) => {
-  const real = await original<typeof import("../search/search-state")>();
+vi.mock("../../search/search-state", async (original) => {
+  const real = await original<typeof import("../../search/search-state")>();
   return {
     ...real,
     createSearchResultsHolder: () => {
@@ -88,12 +88,12 @@ describe("DashboardPage", () => {
     const { app, config } = generatedDashboard();
     const { view } = renderPage(app, config);
     const frame = screen.getByRole("region", { name: "Dashboard page" });
-    expect(view.container.querySelector<HTMLElement>(".dashboard-decoration")!.style.backgroundColor).toBe(
+    expect(view.container.querySelector<HTMLElement>(".page-frame-decoration")!.style.backgroundColor).toBe(
       "rgb(4, 67, 68)",
     );
     expect(screen.getByRole("heading", { level: 1, name: "Vestra Band4 Features & Specs" })).toBeInTheDocument();
     expect(frame.querySelectorAll(".tk-staggered-tile")).toHaveLength(15);
-    expect(frame.querySelector(".dashboard-bottom-bar")).not.toBeNull();
+    expect(frame.querySelector(".page-frame-bottom")).not.toBeNull();
   });
 
   it("schedules one rating check after each build of the frame and none for rebuilds of the content", () => {
@@ -209,7 +209,7 @@ describe("DashboardPage", () => {
     const { view, rerender } = renderPage(app, config);
     expect(screen.getByRole("alert")).toHaveTextContent("This page cannot be shown.");
     expect(screen.getByRole("region", { name: "Dashboard page" })).toBeInTheDocument();
-    expect(view.container.querySelector(".dashboard-bottom-bar")).not.toBeNull();
+    expect(view.container.querySelector(".page-frame-bottom")).not.toBeNull();
     expect(cachedDashboardItems(config)).toBeUndefined();
     expect(fake.errors.captures).toHaveLength(1);
     expect(fake.log.developerLines).toEqual([

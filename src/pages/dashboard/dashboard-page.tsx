@@ -1,55 +1,21 @@
-import type { ComponentChild } from "preact";
-import { useEffect } from "preact/hooks";
-import { PAGE_KINDS, type AppConfig, type DashboardPageConfig } from "../../config/records";
-import { showRatingPromptIfDue } from "../../services/rating/rating-prompt";
-import { bottomBannerSlot, pageDecoration } from "../../shell/app-bar-actions";
-import { useAppConfig } from "../../shell/app-config-context";
-import { useFrameDrawer } from "../../shell/page-scaffold";
-import { useRatingDialogHost } from "../../shell/rating-dialog-host";
-import { Theme } from "../../toolkit/theme/theme";
-import { Scaffold } from "../../toolkit/ui/scaffold";
-import { SearchBarProvider } from "../search/search-bar-context";
-import { SearchResultsProvider } from "../search/search-results-context";
+import type { DashboardPageConfig } from "../../config/records";
+import { PageFrame } from "../../shell/page-frame";
 import { ContentBuildBoundary } from "./content-boundary";
 import { DashboardContent } from "./dashboard-content";
 import "./dashboard.css";
 
-/** The home page, in a frame of its own. */
+/** The home page in the page frame, with its collapsing bar and grid as the content. */
 export function DashboardPage(props: { config: DashboardPageConfig }) {
-  const app = useAppConfig();
-  const dialogs = useRatingDialogHost(props.config.theme ?? app.theme);
-  const drawer = useFrameDrawer(props.config, app);
-  // Once after every commit of the frame; the content's own rebuilds do not count.
-  useEffect(() => showRatingPromptIfDue(dialogs));
-  return buildDashboardFrame(app, props.config, drawer);
-}
-
-/**
- * The frame: the page kind's label, the page theme (else the app's), the background, the
- * drawer only for the mode "drawer", the bottom banner slot, and both search holders around
- * the content.
- */
-export function buildDashboardFrame(
-  app: AppConfig,
-  config: DashboardPageConfig,
-  drawer: (() => ComponentChild) | undefined,
-) {
-  const theme = config.theme ?? app.theme;
+  const { config } = props;
   return (
-    <section class="dashboard-page" aria-label={PAGE_KINDS[config.kind].pageKindLabel}>
-      <Theme data={theme}>
-        <div class="dashboard-decoration" style={pageDecoration({ color: theme.scaffoldBackgroundColor })}>
-          <Scaffold drawer={drawer} bottomBar={<div class="dashboard-bottom-bar">{bottomBannerSlot(config)}</div>}>
-            <SearchBarProvider>
-              <SearchResultsProvider>
-                <ContentBuildBoundary>
-                  <DashboardContent config={config} pageTheme={theme} />
-                </ContentBuildBoundary>
-              </SearchResultsProvider>
-            </SearchBarProvider>
-          </Scaffold>
-        </div>
-      </Theme>
-    </section>
+    <PageFrame
+      config={config}
+      class="dashboard-page"
+      content={(theme) => (
+        <ContentBuildBoundary>
+          <DashboardContent config={config} pageTheme={theme} />
+        </ContentBuildBoundary>
+      )}
+    />
   );
 }

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from "@testing-library/preact
 import { contentPageConfig, type AppBarAction, type AppBarActionTargets } from "../../config/records";
 import { createFakeHost } from "../../platform/fake";
 import { setHost } from "../../platform/host";
+import { buildRouteTable } from "../../app/route-table";
 import { AppRoot } from "../../shell/app-root";
 import { appConfigForTest } from "../../shell/frame-test-kit";
 import { copyTheme, themeFromColorScheme, type ColorScheme, type ThemeData } from "../../toolkit/theme";
@@ -146,7 +147,8 @@ describe("WebPage in its frame", () => {
     });
     fake.http.setReachable(/./, reachable);
     setHost(fake.host);
-    render(<AppRoot config={appConfigForTest()} />);
+    const config = appConfigForTest();
+    render(<AppRoot config={config} routes={buildRouteTable(config)} />);
     return fake;
   }
 

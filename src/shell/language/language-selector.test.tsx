@@ -4,10 +4,10 @@ import { Provider as StateScope } from "jotai/react";
 import type { LanguageSettings } from "../../config/records";
 import { createFakeHost, type FakeHost } from "../../platform/fake";
 import { setHost } from "../../platform/host";
-import { SearchBarProvider } from "../../pages/search/search-bar-context";
+import { SearchBarProvider } from "../../search/search-bar-context";
 import { Typography } from "../../toolkit/theme/typography";
 import { CollapsingPageAppBar } from "../collapsing-app-bar";
-import { ecommerceSearchRepositoryProvider } from "../ecommerce-search";
+import { ecommerceSearchRepositoryProvider } from "../../search/ecommerce-search";
 import { appConfigForTest, mountApp } from "../frame-test-kit";
 import { languageSettingsProvider } from "../language";
 import { PageAppBar, PageBarTitle } from "../page-app-bar";
@@ -36,7 +36,9 @@ function mountBars(settings: LanguageSettings | undefined) {
     {
       "/home": () => (
         <StateScope store={store}>
-          <PageAppBar actions={[]} leadingAllowed title={<PageBarTitle config={fixed} />} onSearchSubmit={() => {}} />
+          <SearchBarProvider>
+            <PageAppBar actions={[]} leadingAllowed title={<PageBarTitle config={fixed} />} onSearchSubmit={() => {}} />
+          </SearchBarProvider>
           <SearchBarProvider>
             <CollapsingPageAppBar
               actions={[]}

@@ -1,8 +1,8 @@
-import { AboutPageEntry } from "../../config/records";
-import { buildGeneratedAppConfig } from "../../config/generated";
-import { createFakeHost } from "../../platform/fake";
-import { setHost } from "../../platform/host";
-import { pageConfig } from "../../shell/frame-test-kit";
+import { AboutPageEntry } from "../config/records";
+import { buildGeneratedAppConfig } from "../config/generated";
+import { createFakeHost } from "../platform/fake";
+import { setHost } from "../platform/host";
+import { pageConfig } from "../shell/frame-test-kit";
 import { SearchablePages } from "./run-search";
 import { matchKeys, searchKeyMap, searchPages } from "./search-pages";
 

@@ -1,6 +1,6 @@
 import { signal, type ReadonlySignal } from "@preact/signals";
-import { pageConfigEquals, type PageConfig } from "../../config/records";
-import { FocusNode } from "../../toolkit/ui/focus-node";
+import { pageConfigEquals, type PageConfig } from "../config/records";
+import { FocusNode } from "../toolkit/ui/focus-node";
 
 // The search bar: opened and closed by events; it owns the focus of the search text field.
 

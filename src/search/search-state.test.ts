@@ -1,7 +1,7 @@
-import { createFakeHost } from "../../platform/fake";
-import { setHost } from "../../platform/host";
-import { pageConfig } from "../../shell/frame-test-kit";
-import { onChange } from "../../toolkit/signal-change";
+import { createFakeHost } from "../platform/fake";
+import { setHost } from "../platform/host";
+import { pageConfig } from "../shell/frame-test-kit";
+import { onChange } from "../toolkit/signal-change";
 import {
   createSearchBarHolder,
   createSearchResultsHolder,

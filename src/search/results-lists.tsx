@@ -1,9 +1,10 @@
 import { useLayoutEffect, useMemo, useRef } from "preact/hooks";
-import { copyTheme } from "../../toolkit/theme/theme-data";
-import { Theme, useTheme } from "../../toolkit/theme/theme";
-import { useElasticOverscroll } from "../dashboard/elastic-overscroll";
-import { RESULTS_SCROLL, useMaybeNestedScroll } from "../dashboard/nested-scroll";
-import { LinearProgressIndicator } from "./linear-progress";
+import { copyTheme } from "../toolkit/theme/theme-data";
+import { Theme, useTheme } from "../toolkit/theme/theme";
+import { useElasticOverscroll } from "../toolkit/elastic-overscroll";
+import { useMaybeNestedScroll } from "../toolkit/nested-scroll";
+import { LinearProgressIndicator } from "../toolkit/ui/linear-progress";
+import { RESULTS_SCROLL } from "./results-scroll";
 import { SearchResultTile } from "./search-result-tile";
 import type { SearchResultsReady } from "./search-state";
 import "./results-lists.css";

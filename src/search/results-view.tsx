@@ -1,8 +1,8 @@
 import type { ComponentChildren } from "preact";
 import { lazy } from "preact/compat";
-import { textStyleToCss } from "../../toolkit/theme/text-style";
-import { useTheme } from "../../toolkit/theme/theme";
-import { CircularProgressIndicator } from "../../toolkit/ui/progress";
+import { textStyleToCss } from "../toolkit/theme/text-style";
+import { useTheme } from "../toolkit/theme/theme";
+import { CircularProgressIndicator } from "../toolkit/ui/progress";
 import type { SearchResultsReady, SearchResultsState } from "./search-state";
 
 /** The result lists load with the search bar's first opening, as no results exist before. */

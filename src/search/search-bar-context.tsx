@@ -1,6 +1,6 @@
 import { createContext, type ComponentChildren } from "preact";
 import { useContext } from "preact/hooks";
-import { useDisposable } from "../../toolkit/disposable";
+import { useDisposable } from "../toolkit/disposable";
 import { createSearchBarHolder, type SearchBarHolder } from "./search-state";
 
 const SearchBarContext = createContext<SearchBarHolder | undefined>(undefined);

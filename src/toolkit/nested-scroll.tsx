@@ -3,10 +3,10 @@ import { createContext, type ComponentChildren } from "preact";
 import { useContext } from "preact/hooks";
 
 /**
- * The dashboard's header scrolls with whichever body view is shown: the header lies over
- * the body, each body view begins with a spacer as high as the header, and the header is
- * moved by the shown view's offset (negative while it is pulled past its top). Views that
- * read the offset follow it.
+ * A header that scrolls with whichever body view is shown, as the dashboard's does: the
+ * header lies over the body, each body view begins with a spacer as high as the header, and
+ * the header is moved by the shown view's offset (negative while it is pulled past its top).
+ * Views name themselves when they report; views that read the offset follow it.
  */
 export class NestedScroll {
   private readonly offsets = signal<ReadonlyMap<string, number>>(new Map());
@@ -51,7 +51,7 @@ export class NestedScroll {
 
 const NestedScrollContext = createContext<NestedScroll | undefined>(undefined);
 
-/** Provides the dashboard's nested scroll to its header and body views. */
+/** Provides a nested scroll to its header and body views. */
 export function NestedScrollProvider(props: { scroll: NestedScroll; children?: ComponentChildren }) {
   return <NestedScrollContext.Provider value={props.scroll}>{props.children}</NestedScrollContext.Provider>;
 }
@@ -62,11 +62,7 @@ export function useNestedScroll(): NestedScroll {
   return scroll;
 }
 
-/** The nested scroll of the dashboard, or undefined for a body view shown elsewhere. */
+/** The nested scroll above, or undefined for a body view shown without one. */
 export function useMaybeNestedScroll(): NestedScroll | undefined {
   return useContext(NestedScrollContext);
 }
-
-/** The body views' names as they report to the header. */
-export const GRID_SCROLL = "grid";
-export const RESULTS_SCROLL = "results";

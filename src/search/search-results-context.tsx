@@ -1,6 +1,6 @@
 import { createContext, type ComponentChildren } from "preact";
 import { useContext } from "preact/hooks";
-import { useDisposable } from "../../toolkit/disposable";
+import { useDisposable } from "../toolkit/disposable";
 import { createSearchResultsHolder, type SearchResultsHolder } from "./search-state";
 
 const SearchResultsContext = createContext<SearchResultsHolder | undefined>(undefined);

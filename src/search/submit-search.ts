@@ -1,9 +1,9 @@
 import type { createStore } from "jotai";
 import { useStore } from "jotai/react";
-import type { AnyPageEntry, PageConfig } from "../../config/records";
-import { useAppConfig } from "../../shell/app-config-context";
-import { ecommerceSearchRepositoryProvider } from "../../shell/ecommerce-search";
+import type { AnyPageEntry, PageConfig } from "../config/records";
+import { ecommerceSearchRepositoryProvider } from "./ecommerce-search";
 import { runSearch, SearchablePages } from "./run-search";
+import { useSearchFrame } from "./search-provider";
 import { useSearchResults } from "./search-results-context";
 import type { SearchResultsHolder } from "./search-state";
 
@@ -41,7 +41,7 @@ export function submitSearch(config: PageConfig, targets: SearchTargets): (query
 
 /** The submit callback of a frame's search bar, for a view below the frame's results. */
 export function useSubmitSearch(config: PageConfig): (query: string) => void {
-  const { pages } = useAppConfig();
+  const { pages } = useSearchFrame();
   const results = useSearchResults();
   const shared = useStore();
   return submitSearch(config, { pages, results, shared });

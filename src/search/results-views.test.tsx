@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/preact";
 import type { FunctionComponent } from "preact";
-import { AboutPageEntry } from "../../config/records";
-import { mountApp, pageConfig } from "../../shell/frame-test-kit";
-import { NavigationService } from "../../shell/navigation-service";
+import { AboutPageEntry } from "../config/records";
+import { mountApp, pageConfig } from "../shell/frame-test-kit";
 import { DashboardSearchResults } from "./dashboard-search-results";
 import { PageSearchResults } from "./page-search-results";
-import { SearchResultsProvider, useSearchResults } from "./search-results-context";
+import { SearchProvider } from "./search-provider";
+import { useSearchResults } from "./search-results-context";
 import { SearchResult, type SearchResultsHolder, type SearchResultsState } from "./search-state";
 
 let holder: SearchResultsHolder;
@@ -14,14 +14,17 @@ function Probe() {
   return null;
 }
 
+const openPage = vi.fn();
+beforeEach(() => openPage.mockClear());
+
 function mountView(View: FunctionComponent) {
   return mountApp({
     "/home": () => (
-      <SearchResultsProvider>
+      <SearchProvider pages={[]} openPage={openPage}>
         <Probe />
         <input aria-label="Search" />
         <View />
-      </SearchResultsProvider>
+      </SearchProvider>
     ),
   });
 }
@@ -38,7 +41,7 @@ const ready = (results: SearchResult[], isLoading: boolean): SearchResultsState 
 /** What the view shows: its message, spinner or progress bar, and the rows' titles. */
 function shown() {
   const progress = [...document.querySelectorAll(".search-results [role=progressbar]")].map((p) =>
-    p.classList.contains("search-linear-progress") ? `linear ${(p as HTMLElement).style.height}` : "spinner",
+    p.classList.contains("tk-linear-progress") ? `linear ${(p as HTMLElement).style.height}` : "spinner",
   );
   const message = document.querySelector(".search-results-message")?.textContent;
   const rows = [...document.querySelectorAll(".search-result-tile")].map((r) => r.textContent);
@@ -68,21 +71,19 @@ describe.each(views)("%s", (_name, View, thickness) => {
     await waitFor(() => expect(shown()).toEqual(expected));
   });
 
-  it("opens a tapped row's page; a tap beside the rows only drops the focus", async () => {
-    const app = mountView(View);
-    const openPage = vi.spyOn(NavigationService.instance, "openPage").mockImplementation(() => {});
+  it("opens a tapped row's page as the frame opens pages; a tap beside the rows only drops the focus", async () => {
+    mountView(View);
     act(() => holder.emit(ready(two, false)));
     const field = screen.getByRole("textbox", { name: "Search" });
     field.focus();
 
     fireEvent.click(await screen.findByRole("button", { name: "second" }));
-    expect(openPage).toHaveBeenCalledWith(two[1]!.page, app.navigator);
+    expect(openPage).toHaveBeenCalledWith(two[1]!.page);
     expect(document.activeElement).toBe(field);
 
     fireEvent.click(document.querySelector(".search-results-list")!);
     expect(openPage).toHaveBeenCalledTimes(1);
     expect(document.activeElement).not.toBe(field);
     expect(holder.state.value.kind).toBe("SearchResultsReady");
-    openPage.mockRestore();
   });
 });

@@ -1,10 +1,10 @@
 import { useLayoutEffect, useRef, useState } from "preact/hooks";
-import { useSignalChange } from "../../toolkit/signal-change";
-import { colorToCss, withOpacity } from "../../toolkit/theme/color";
-import { textStyleToCss } from "../../toolkit/theme/text-style";
-import { useTheme } from "../../toolkit/theme/theme";
-import { IconButton } from "../../toolkit/ui/icon-button";
-import { arrowBackIosIcon, Icon, searchIcon } from "../../toolkit/ui/icons";
+import { useSignalChange } from "../toolkit/signal-change";
+import { colorToCss, withOpacity } from "../toolkit/theme/color";
+import { textStyleToCss } from "../toolkit/theme/text-style";
+import { useTheme } from "../toolkit/theme/theme";
+import { IconButton } from "../toolkit/ui/icon-button";
+import { arrowBackIosIcon, Icon, searchIcon } from "../toolkit/ui/icons";
 import { useSearchBar } from "./search-bar-context";
 
 const ICON_SIZE = 24;

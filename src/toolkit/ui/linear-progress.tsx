@@ -1,5 +1,5 @@
-import { colorToCss } from "../../toolkit/theme/color";
-import { useTheme } from "../../toolkit/theme/theme";
+import { colorToCss } from "../theme/color";
+import { useTheme } from "../theme/theme";
 import "./linear-progress.css";
 
 /**
@@ -10,7 +10,7 @@ export function LinearProgressIndicator(props: { thickness?: number }) {
   const scheme = useTheme().colorScheme;
   return (
     <div
-      class="search-linear-progress"
+      class="tk-linear-progress"
       role="progressbar"
       aria-label="Loading"
       style={{
@@ -19,8 +19,8 @@ export function LinearProgressIndicator(props: { thickness?: number }) {
         color: colorToCss(scheme.primary),
       }}
     >
-      <div class="search-linear-progress-line search-linear-progress-first" />
-      <div class="search-linear-progress-line search-linear-progress-second" />
+      <div class="tk-linear-progress-line tk-linear-progress-first" />
+      <div class="tk-linear-progress-line tk-linear-progress-second" />
     </div>
   );
 }

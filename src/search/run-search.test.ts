@@ -1,8 +1,8 @@
-import { AboutPageEntry, type AnyPageEntry } from "../../config/records";
-import { createFakeHost } from "../../platform/fake";
-import { setHost } from "../../platform/host";
-import { pageConfig } from "../../shell/frame-test-kit";
-import { onChange } from "../../toolkit/signal-change";
+import { AboutPageEntry, type AnyPageEntry } from "../config/records";
+import { createFakeHost } from "../platform/fake";
+import { setHost } from "../platform/host";
+import { pageConfig } from "../shell/frame-test-kit";
+import { onChange } from "../toolkit/signal-change";
 import { runSearch, type SearchablePages } from "./run-search";
 import { createSearchResultsHolder, type SearchResultsHolder, type SearchResultsState } from "./search-state";
 

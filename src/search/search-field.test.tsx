@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/preact";
-import { mountApp } from "../../shell/frame-test-kit";
-import { onChange } from "../../toolkit/signal-change";
+import { mountApp } from "../shell/frame-test-kit";
+import { onChange } from "../toolkit/signal-change";
 import { loadResultsLists } from "./results-view";
 import { loadMatcher } from "./run-search";
 import { SearchBarProvider, useSearchBar } from "./search-bar-context";

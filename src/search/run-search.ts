@@ -1,4 +1,4 @@
-import type { AnyPageEntry } from "../../config/records";
+import type { AnyPageEntry } from "../config/records";
 import type { SearchResultsHolder } from "./search-state";
 
 /** What a search looks through: the configured pages, in configuration order. */

@@ -1,8 +1,8 @@
 import { Suspense } from "preact/compat";
 import { useMemo } from "preact/hooks";
-import { copyTheme } from "../../toolkit/theme/theme-data";
-import { Theme, useTheme } from "../../toolkit/theme/theme";
-import { useMaybeNestedScroll } from "../dashboard/nested-scroll";
+import { copyTheme } from "../toolkit/theme/theme-data";
+import { Theme, useTheme } from "../toolkit/theme/theme";
+import { useMaybeNestedScroll } from "../toolkit/nested-scroll";
 import { LazyDashboardResultsList, ResultsMessage, ResultsSurface, resultsContentOf } from "./results-view";
 import { useSearchResults } from "./search-results-context";
 

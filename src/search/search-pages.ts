@@ -1,5 +1,5 @@
 import Fuse, { type IFuseOptions } from "fuse.js/basic";
-import { pageConfigEquals, type PageConfig } from "../../config/records";
+import { pageConfigEquals, type PageConfig } from "../config/records";
 import type { SearchablePages } from "./run-search";
 import { SearchResult } from "./search-state";
 

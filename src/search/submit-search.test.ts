@@ -1,10 +1,10 @@
 import { createStore } from "jotai";
-import type { SearchType } from "../../config/records";
-import { buildGeneratedAppConfig } from "../../config/generated";
-import { createFakeHost } from "../../platform/fake";
-import { setHost } from "../../platform/host";
-import { pageConfig } from "../../shell/frame-test-kit";
-import { onChange } from "../../toolkit/signal-change";
+import type { SearchType } from "../config/records";
+import { buildGeneratedAppConfig } from "../config/generated";
+import { createFakeHost } from "../platform/fake";
+import { setHost } from "../platform/host";
+import { pageConfig } from "../shell/frame-test-kit";
+import { onChange } from "../toolkit/signal-change";
 import { createSearchResultsHolder, type SearchResultsState } from "./search-state";
 import { submitSearch } from "./submit-search";
 

@@ -1,10 +1,10 @@
 import type { ComponentChild } from "preact";
 import { lazy, Suspense } from "preact/compat";
 import { useEffect, useLayoutEffect, useRef, useState } from "preact/hooks";
-import { useMaybeRoute } from "../../toolkit/navigator-context";
-import { onChange } from "../../toolkit/signal-change";
-import { colorToCss } from "../../toolkit/theme/color";
-import { useTheme } from "../../toolkit/theme/theme";
+import { useMaybeRoute } from "../toolkit/navigator-context";
+import { onChange } from "../toolkit/signal-change";
+import { colorToCss } from "../toolkit/theme/color";
+import { useTheme } from "../toolkit/theme/theme";
 import { loadResultsLists } from "./results-view";
 import { loadMatcher } from "./run-search";
 import { useSearchBar } from "./search-bar-context";
