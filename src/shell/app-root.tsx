@@ -3,6 +3,7 @@ import type { AppConfig, PageConfig } from "../config/records";
 import { host } from "../platform/host";
 import { NavigatorState, NavigatorView, type NavigatorObserver, type RouteBuilder } from "../toolkit/navigator";
 import { Theme } from "../toolkit/theme";
+import { SnackbarHost, SnackbarMessenger } from "../toolkit/ui/snackbar";
 import { ScriptCategoryProvider } from "../toolkit/ui/view-padding";
 import { AppConfigProvider } from "./app-config-context";
 import { isRightToLeft, localeTag, resolveSupportedLocales, scriptCategoryFor } from "./locales";
@@ -82,6 +83,7 @@ function AppView(props: AppRootProps) {
       <div class="app-frame" dir={isRightToLeft(locale) ? "rtl" : "ltr"} lang={localeTag(locale)}>
         <ScriptCategoryProvider category={scriptCategoryFor(locale)}>
           <NavigatorView navigator={view.navigator} systemBack={host().systemNavigation} />
+          <SnackbarHost messenger={SnackbarMessenger.instance} />
         </ScriptCategoryProvider>
       </div>
     </Theme>
