@@ -45,6 +45,15 @@ export function initialRouteFor(config: AppConfig): string {
   return name === "/" ? config.homeRoute : name;
 }
 
+/**
+ * What lies below the start route: home, when the app starts on another route of the table,
+ * so the back button shows and Back returns home instead of leaving the app. A name the
+ * table lacks opens home alone.
+ */
+export function startBelowFor(config: AppConfig, routes: RouteTable, initialRoute: string): string[] {
+  return initialRoute !== config.homeRoute && routes.has(initialRoute) ? [config.homeRoute] : [];
+}
+
 /** The page builder of every route the navigator can push by name. */
 export type RouteTable = ReadonlyMap<string, RouteBuilder>;
 
@@ -97,9 +106,11 @@ export function buildAppView(config: AppConfig, routes: RouteTable, orientation:
     new ErrorReportingRouteObserver(),
     new PageRouteObserver(NavigationService.instance, buildPagesByRoute(config)),
   ];
+  const initialRoute = initialRouteFor(config);
   const navigator = new NavigatorState({
     routes,
-    initialRoute: initialRouteFor(config),
+    initialRoute,
+    startBelow: startBelowFor(config, routes, initialRoute),
     homeRoute: config.homeRoute,
     observers,
     log: (line) => host().log.developer(line),

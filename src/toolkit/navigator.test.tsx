@@ -38,6 +38,28 @@ describe("NavigatorState", () => {
     ]);
   });
 
+  it("starts with the routes below the initial one, bottom first, each told to the observers", () => {
+    const seen: string[] = [];
+    const routes = new Map([
+      ["/home", () => null],
+      ["/a", () => null],
+    ]);
+    const nav = new NavigatorState({
+      routes,
+      initialRoute: "/a",
+      homeRoute: "/home",
+      startBelow: ["/home"],
+      observers: [{ didPush: (r, prev) => seen.push(`${r.name} over ${prev?.name ?? "none"}`) }],
+    });
+    nav.start();
+    nav.start();
+    expect(nav.stack.map((r) => [r.name, r.hasPrevious])).toEqual([
+      ["/home", false],
+      ["/a", true],
+    ]);
+    expect(seen).toEqual(["/home over none", "/a over /home"]);
+  });
+
   it("opens the home route for a name the table lacks and logs it", () => {
     const lines: string[] = [];
     const nav = makeNavigator([], (l) => lines.push(l));

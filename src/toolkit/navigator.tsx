@@ -77,6 +77,8 @@ export interface NavigatorObserver {
 export interface NavigatorOptions {
   routes: ReadonlyMap<string, RouteBuilder>;
   initialRoute: string;
+  /** pushed below the initial route when the navigator starts, bottom first */
+  startBelow?: readonly string[];
   /** opened in place of a route name that the table lacks */
   homeRoute: string;
   observers?: readonly NavigatorObserver[];
@@ -103,9 +105,11 @@ export class NavigatorState {
     return this.stack[this.stack.length - 1];
   }
 
-  /** Pushes the initial route; called once by the navigator view. */
+  /** Pushes the routes below the initial route, then the initial route; called once by the navigator view. */
   start(): void {
-    if (this.routes.peek().length === 0) void this.pushNamed(this.options.initialRoute);
+    if (this.routes.peek().length > 0) return;
+    for (const name of this.options.startBelow ?? []) void this.pushNamed(name);
+    void this.pushNamed(this.options.initialRoute);
   }
 
   pushNamed(name: string): Promise<unknown> {
