@@ -87,6 +87,22 @@ describe("NavigatorState", () => {
   });
 
   it.each([
+    { name: "the page's first", order: ["page", "over-page"] as const },
+    { name: "the page's last", order: ["over-page", "page"] as const },
+  ])("asks the guards over the page before the page's own, with $name registered", async ({ order }) => {
+    const nav = makeNavigator();
+    nav.start();
+    void nav.pushNamed("/a");
+    const asked: string[] = [];
+    for (const layer of order) {
+      nav.top!.addBackGuard(() => (asked.push(`${layer} old`), true), layer);
+      nav.top!.addBackGuard(() => (asked.push(`${layer} new`), true), layer);
+    }
+    expect(await nav.maybePop()).toBe(true);
+    expect(asked).toEqual(["over-page new", "over-page old", "page new", "page old"]);
+  });
+
+  it.each([
     { name: "pops a route above the first", push: true, guard: true, outcome: "popped" },
     { name: "keeps a route whose guard refuses", push: true, guard: false, outcome: "kept" },
     { name: "leaves the app from the first route that lets go", push: false, guard: true, outcome: "exit" },
