@@ -1,7 +1,8 @@
 import { createFakeHost, type FakeHost } from "../platform/fake";
 import { setHost } from "../platform/host";
 import { createWebRandom } from "../platform/web/random";
-import { launchExternally, randomIntInRange } from "./utils";
+import { SNACKBAR_DURATION_MS, SnackbarMessenger } from "../toolkit/ui/snackbar";
+import { LAUNCH_FAILED_NOTICE, LAUNCH_HINT_KEY, launchExternally, randomIntInRange } from "./utils";
 
 let fake: FakeHost;
 beforeEach(() => {
@@ -72,16 +73,43 @@ describe("launchExternally", () => {
     expect(fake.links.launched.map(String)).toEqual(["https://developers.example.com/korvane"]);
   });
 
-  it("fails with the address exactly as passed when no application takes it, and opens nothing", async () => {
-    fake.links.setCanLaunch("market", false);
-    await expect(launchExternally("market://details?id=com.korvane.vestra.band4")).rejects.toThrow(
-      new Error("Could not launch market://details?id=com.korvane.vestra.band4"),
-    );
-    expect(fake.links.launched).toEqual([]);
+  it.each<{ name: string; address: string; arrange: () => void; error: Error | typeof TypeError }>([
+    {
+      name: "no application takes the address",
+      address: "market://details?id=com.korvane.vestra.band4",
+      arrange: () => fake.links.setCanLaunch("market", false),
+      error: new Error("Could not launch market://details?id=com.korvane.vestra.band4"),
+    },
+    {
+      name: "the launcher itself fails",
+      address: "https://developers.example.com/korvane",
+      arrange: () => vi.spyOn(fake.host.links, "launchExternal").mockRejectedValue(new Error("blocked")),
+      error: new Error("blocked"),
+    },
+    { name: "the address does not parse", address: "not an address", arrange: () => {}, error: TypeError },
+  ])("when $name: completes, reports it with its hint and tells the person", async ({ address, arrange, error }) => {
+    vi.useFakeTimers();
+    try {
+      arrange();
+      await expect(launchExternally(address)).resolves.toBeUndefined();
+      expect(fake.errors.captures).toEqual([
+        { error: expect.any(Error), stackTrace: expect.any(String), hint: { [LAUNCH_HINT_KEY]: expect.any(String) } },
+      ]);
+      const [capture] = fake.errors.captures;
+      if (error instanceof Error) expect(capture!.error).toEqual(error);
+      else expect(capture!.error).toBeInstanceOf(error);
+      expect(capture!.hint[LAUNCH_HINT_KEY]).toBe(String(capture!.error));
+      expect(fake.links.launched).toEqual([]);
+      expect(SnackbarMessenger.instance.current.value?.text).toBe(LAUNCH_FAILED_NOTICE);
+      vi.advanceTimersByTime(SNACKBAR_DURATION_MS);
+      expect(SnackbarMessenger.instance.current.value).toBeUndefined();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
-  it("fails on an address that does not parse, before asking the launcher", async () => {
-    await expect(launchExternally("not an address")).rejects.toThrow(TypeError);
+  it("asks nothing of the launcher for an address that does not parse", async () => {
+    await launchExternally("not an address");
     expect(fake.callsTo("links")).toEqual([]);
   });
 

@@ -1,5 +1,7 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/preact";
 import { mountApp } from "../shell/frame-test-kit";
+import { useEffect } from "preact/hooks";
+import { useRoute } from "../toolkit/navigator-context";
 import { onChange } from "../toolkit/signal-change";
 import { loadResultsLists } from "./results-view";
 import { loadMatcher } from "./run-search";
@@ -10,13 +12,31 @@ import type { SearchBarHolder, SearchBarState } from "./search-state";
 let holder: SearchBarHolder;
 const submitted: string[] = [];
 
+/** A page's own back rule, as a web view's history step is: asked, and keeping the route. */
+let pageGuard: { registered: "before" | "after" | "none"; asked: number };
+
 function SearchPage() {
+  const route = useRoute();
+  // A parent's effect runs after its children's, so this one registers after the field's.
+  useEffect(() => {
+    if (pageGuard.registered !== "after") return;
+    return route.addBackGuard(() => (pageGuard.asked++, false));
+  }, [route]);
   return (
     <SearchBarProvider>
       <Probe />
+      <EarlyPageGuard />
       <SearchField height={56} onSubmit={(query) => submitted.push(query)} />
     </SearchBarProvider>
   );
+}
+function EarlyPageGuard() {
+  const route = useRoute();
+  useEffect(() => {
+    if (pageGuard.registered !== "before") return;
+    return route.addBackGuard(() => (pageGuard.asked++, false));
+  }, [route]);
+  return null;
 }
 function Probe() {
   holder = useSearchBar();
@@ -47,6 +67,7 @@ afterAll(async () => {
 
 beforeEach(() => {
   submitted.length = 0;
+  pageGuard = { registered: "none", asked: 0 };
 });
 
 describe("SearchField", () => {
@@ -89,6 +110,26 @@ describe("SearchField", () => {
     expect(input.value).toBe("");
     expect(submitted).toEqual([""]);
   });
+
+  it.each([
+    { registered: "before" as const, open: true, asked: 0 },
+    { registered: "after" as const, open: true, asked: 0 },
+    { registered: "before" as const, open: false, asked: 1 },
+    { registered: "after" as const, open: false, asked: 1 },
+  ])(
+    "with a page back rule registered $registered the field's, a back press while open=$open asks that rule $asked times",
+    async ({ registered, open, asked }) => {
+      pageGuard.registered = registered;
+      const app = await mountSearchPage();
+      await openWithText("ab");
+      if (!open) await act(async () => holder.add({ kind: "CloseSearch" }));
+
+      await act(async () => void (await app.navigator.systemBack()));
+      expect(holder.state.value.kind).toBe("SearchClosed");
+      expect(pageGuard.asked).toBe(asked);
+      expect(app.navigator.top!.name).toBe("/page");
+    },
+  );
 });
 
 describe("SearchTextField", () => {

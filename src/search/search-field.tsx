@@ -21,7 +21,7 @@ export interface SearchFieldProps {
 /**
  * The search bar over an app bar: a white bar as wide as the screen that grows from the
  * right edge while the search is open. While it is shown, a back press closes the search
- * and, when the search was open, keeps the route.
+ * and, when the search was open, keeps the route, before the page's own back rules are asked.
  */
 export function SearchField(props: SearchFieldProps) {
   const theme = useTheme();
@@ -32,13 +32,14 @@ export function SearchField(props: SearchFieldProps) {
   built.current = state;
 
   const route = useMaybeRoute();
+  // Asked before the page's own guards (a web view's history step), as the bar lies over the page.
   useEffect(
     () =>
       route?.addBackGuard(() => {
         const wasOpen = built.current.kind === "SearchOpen";
         holder.add({ kind: "CloseSearch" });
         return !wasOpen;
-      }),
+      }, "over-page"),
     [route, holder],
   );
 

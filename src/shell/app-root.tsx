@@ -3,6 +3,7 @@ import type { AppConfig, PageConfig } from "../config/records";
 import { host } from "../platform/host";
 import { NavigatorState, NavigatorView, type NavigatorObserver, type RouteBuilder } from "../toolkit/navigator";
 import { Theme } from "../toolkit/theme";
+import { SnackbarHost, SnackbarMessenger } from "../toolkit/ui/snackbar";
 import { ScriptCategoryProvider } from "../toolkit/ui/view-padding";
 import { AppConfigProvider } from "./app-config-context";
 import { isRightToLeft, localeTag, resolveSupportedLocales, scriptCategoryFor } from "./locales";
@@ -44,6 +45,15 @@ export function initialRouteFor(config: AppConfig): string {
   return name === "/" ? config.homeRoute : name;
 }
 
+/**
+ * What lies below the start route: home, when the app starts on another route of the table,
+ * so the back button shows and Back returns home instead of leaving the app. A name the
+ * table lacks opens home alone.
+ */
+export function startBelowFor(config: AppConfig, routes: RouteTable, initialRoute: string): string[] {
+  return initialRoute !== config.homeRoute && routes.has(initialRoute) ? [config.homeRoute] : [];
+}
+
 /** The page builder of every route the navigator can push by name. */
 export type RouteTable = ReadonlyMap<string, RouteBuilder>;
 
@@ -82,6 +92,7 @@ function AppView(props: AppRootProps) {
       <div class="app-frame" dir={isRightToLeft(locale) ? "rtl" : "ltr"} lang={localeTag(locale)}>
         <ScriptCategoryProvider category={scriptCategoryFor(locale)}>
           <NavigatorView navigator={view.navigator} systemBack={host().systemNavigation} />
+          <SnackbarHost messenger={SnackbarMessenger.instance} />
         </ScriptCategoryProvider>
       </div>
     </Theme>
@@ -95,9 +106,11 @@ export function buildAppView(config: AppConfig, routes: RouteTable, orientation:
     new ErrorReportingRouteObserver(),
     new PageRouteObserver(NavigationService.instance, buildPagesByRoute(config)),
   ];
+  const initialRoute = initialRouteFor(config);
   const navigator = new NavigatorState({
     routes,
-    initialRoute: initialRouteFor(config),
+    initialRoute,
+    startBelow: startBelowFor(config, routes, initialRoute),
     homeRoute: config.homeRoute,
     observers,
     log: (line) => host().log.developer(line),

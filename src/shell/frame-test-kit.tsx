@@ -18,6 +18,7 @@ import { setHost } from "../platform/host";
 import { startRatingPrompt } from "../services/rating/rating-prompt";
 import { NavigatorState, NavigatorView, type RouteBuilder } from "../toolkit/navigator";
 import { Theme } from "../toolkit/theme/theme";
+import { SnackbarHost, SnackbarMessenger } from "../toolkit/ui/snackbar";
 import { AppConfigProvider } from "./app-config-context";
 import { PageOverlayProvider } from "./page-overlay";
 
@@ -46,7 +47,7 @@ export interface MountedApp {
 
 /**
  * Runs a navigator over `routes` (first route "/home") under the app's configuration and
- * theme, with the rating prompt started. Give the fake host when the routes or the
+ * theme, with the rating prompt started and the notices drawn, as the root view has them. Give the fake host when the routes or the
  * configuration were made under it.
  */
 export function mountApp(
@@ -68,6 +69,7 @@ export function mountApp(
       <PageOverlayProvider>
         <Theme data={app.theme}>
           <NavigatorView navigator={navigator} />
+          <SnackbarHost messenger={SnackbarMessenger.instance} />
         </Theme>
       </PageOverlayProvider>
     </AppConfigProvider>,

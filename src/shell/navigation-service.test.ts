@@ -88,6 +88,74 @@ describe("NavigationService.runNavigation", () => {
     expect(navigationEvents()).toEqual(["ContentPageConfig"]);
   });
 
+  describe("runs one navigation per request when something fails", () => {
+    const broke = new Error("broke");
+    const throwingAfter: NavigationHook = {
+      beforeNavigation: async () => false,
+      afterNavigation: () => {
+        throw broke;
+      },
+    };
+    /** Takes the navigation over and hands back its proceed action. */
+    function takingOver(into: { proceed?: () => void }): NavigationHook {
+      return {
+        async beforeNavigation(_page, proceed) {
+          into.proceed = proceed;
+          return true;
+        },
+        afterNavigation: () => {},
+      };
+    }
+    const throwingBefore: NavigationHook = {
+      beforeNavigation: async () => {
+        throw broke;
+      },
+      afterNavigation: () => {},
+    };
+
+    it.each<{ name: string; hooks: (taker: { proceed?: () => void }) => NavigationHook[]; pushFails: boolean }>([
+      { name: "a hook's afterNavigation throws", hooks: () => [throwingAfter], pushFails: false },
+      { name: "the push throws", hooks: () => [], pushFails: true },
+      {
+        name: "a hook took over and a later hook throws",
+        hooks: (t) => [takingOver(t), throwingBefore],
+        pushFails: false,
+      },
+      { name: "a hook took over and its later push throws", hooks: (t) => [takingOver(t)], pushFails: true },
+    ])("$name: one report with its hint, at most one event and one push", async ({ hooks, pushFails }) => {
+      const service = new NavigationService();
+      const taker: { proceed?: () => void } = {};
+      service.hooks.push(...hooks(taker));
+      let pushes = 0;
+      await service.runNavigation(content, () => {
+        pushes++;
+        if (pushFails) throw broke;
+      });
+      // The hook that took over ends its ad twice over, as a dismissal and a failure to show.
+      taker.proceed?.();
+      taker.proceed?.();
+      await Promise.resolve();
+
+      expect(fake.errors.captures).toEqual([
+        { error: broke, stackTrace: broke.stack, hint: { exception: "Error when navigating to web_view_activity" } },
+      ]);
+      expect(navigationEvents()).toEqual(["ContentPageConfig"]);
+      expect(pushes).toBeLessThanOrEqual(1);
+    });
+
+    it("a hook that took over completes the navigation itself after a later hook failed", async () => {
+      const service = new NavigationService();
+      const taker: { proceed?: () => void } = {};
+      service.hooks.push(takingOver(taker), throwingBefore);
+      const steps: string[] = [];
+      await service.runNavigation(content, () => steps.push("proceed"));
+      expect(steps).toEqual([]);
+      expect(navigationEvents()).toEqual([]);
+      taker.proceed!();
+      expect(steps).toEqual(["proceed"]);
+    });
+  });
+
   it("ends without completing when the failure report itself fails", async () => {
     const service = new NavigationService();
     service.hooks.push(hook("bad", [], new Error("hook broke")));

@@ -33,20 +33,41 @@ export class NavigationService {
   }
 
   async runNavigation(page: PageConfig, proceed: ProceedAction): Promise<void> {
-    const completeNavigation = () => this.completeNavigation(page, proceed);
+    // One request makes at most one event and one push, whoever completes it and however often.
+    let completed = false;
+    const completeOnce = () => {
+      if (completed) return;
+      completed = true;
+      this.completeNavigation(page, proceed);
+    };
+    // What a hook that took the navigation over runs, possibly after this run is over, when
+    // nothing of ours is left above it to report a failure.
+    const completeNavigation = () => {
+      try {
+        completeOnce();
+      } catch (error) {
+        void this.reportFailure(page, error);
+      }
+    };
+    let takenOver = false;
     try {
       // A hook appended while this walk waits (the analytics hook arrives whenever its back
       // end has started) belongs to later navigations: walk the list as it stood.
       const hooks = [...this.hooks];
-      let takenOver = false;
       for (const hook of hooks) {
         if (await hook.beforeNavigation(page, completeNavigation)) takenOver = true;
       }
-      if (!takenOver) completeNavigation();
+      if (!takenOver) completeOnce();
     } catch (error) {
-      await host().errors.captureException(error, stackOf(error), navigationFailureHint(page));
-      completeNavigation();
+      await this.reportFailure(page, error);
+      // A hook that took the navigation over still completes it; a completion that failed
+      // half-way is not run again.
+      if (!takenOver) completeOnce();
     }
+  }
+
+  private reportFailure(page: PageConfig, error: unknown): Promise<void> {
+    return host().errors.captureException(error, stackOf(error), navigationFailureHint(page));
   }
 
   private completeNavigation(page: PageConfig, proceed: ProceedAction): void {

@@ -38,6 +38,28 @@ describe("NavigatorState", () => {
     ]);
   });
 
+  it("starts with the routes below the initial one, bottom first, each told to the observers", () => {
+    const seen: string[] = [];
+    const routes = new Map([
+      ["/home", () => null],
+      ["/a", () => null],
+    ]);
+    const nav = new NavigatorState({
+      routes,
+      initialRoute: "/a",
+      homeRoute: "/home",
+      startBelow: ["/home"],
+      observers: [{ didPush: (r, prev) => seen.push(`${r.name} over ${prev?.name ?? "none"}`) }],
+    });
+    nav.start();
+    nav.start();
+    expect(nav.stack.map((r) => [r.name, r.hasPrevious])).toEqual([
+      ["/home", false],
+      ["/a", true],
+    ]);
+    expect(seen).toEqual(["/home over none", "/a over /home"]);
+  });
+
   it("opens the home route for a name the table lacks and logs it", () => {
     const lines: string[] = [];
     const nav = makeNavigator([], (l) => lines.push(l));
@@ -62,6 +84,22 @@ describe("NavigatorState", () => {
     expect(await nav.maybePop()).toBe(true);
     expect(asked).toEqual(["new", "old"]);
     expect(nav.top?.name).toBe("/home");
+  });
+
+  it.each([
+    { name: "the page's first", order: ["page", "over-page"] as const },
+    { name: "the page's last", order: ["over-page", "page"] as const },
+  ])("asks the guards over the page before the page's own, with $name registered", async ({ order }) => {
+    const nav = makeNavigator();
+    nav.start();
+    void nav.pushNamed("/a");
+    const asked: string[] = [];
+    for (const layer of order) {
+      nav.top!.addBackGuard(() => (asked.push(`${layer} old`), true), layer);
+      nav.top!.addBackGuard(() => (asked.push(`${layer} new`), true), layer);
+    }
+    expect(await nav.maybePop()).toBe(true);
+    expect(asked).toEqual(["over-page new", "over-page old", "page new", "page old"]);
   });
 
   it.each([

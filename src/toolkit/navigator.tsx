@@ -11,6 +11,12 @@ export type RouteBuilder = () => ComponentChild;
 /** Answers whether a back action may pop its route; false keeps it. */
 export type BackGuard = () => boolean | Promise<boolean>;
 
+/**
+ * Guards of what lies over a page's content (a search bar over its app bar) are asked
+ * before the page's own, whichever registered first: Back closes what is on top first.
+ */
+export type BackGuardLayer = "over-page" | "page";
+
 let nextRouteId = 1;
 
 export abstract class Route {
@@ -19,7 +25,7 @@ export abstract class Route {
   readonly id = nextRouteId++;
   /** per-route storage that outlives rebuilds of the page, e.g. scroll offsets */
   readonly storage = new Map<string, unknown>();
-  private readonly guards: BackGuard[] = [];
+  private readonly guards: { readonly guard: BackGuard; readonly layer: BackGuardLayer }[] = [];
   private settle!: (result: unknown) => void;
   /** completes with the pop result once the route is popped */
   readonly popped: Promise<unknown> = new Promise((resolve) => (this.settle = resolve));
@@ -31,17 +37,26 @@ export abstract class Route {
     readonly name?: string,
   ) {}
 
-  addBackGuard(guard: BackGuard): () => void {
-    this.guards.push(guard);
+  addBackGuard(guard: BackGuard, layer: BackGuardLayer = "page"): () => void {
+    const entry = { guard, layer };
+    this.guards.push(entry);
     return () => {
-      const i = this.guards.indexOf(guard);
+      const i = this.guards.indexOf(entry);
       if (i >= 0) this.guards.splice(i, 1);
     };
   }
 
-  /** Asks the guards, newest first; the first that answers false keeps the route. */
+  /**
+   * Asks the guards over the page, then the page's, each newest first; the first that
+   * answers false keeps the route.
+   */
   async allowsPop(): Promise<boolean> {
-    for (const guard of [...this.guards].reverse()) {
+    const newestFirst = [...this.guards].reverse();
+    const ordered = [
+      ...newestFirst.filter((g) => g.layer === "over-page"),
+      ...newestFirst.filter((g) => g.layer === "page"),
+    ];
+    for (const { guard } of ordered) {
       if (!(await guard())) return false;
     }
     return true;
@@ -77,6 +92,8 @@ export interface NavigatorObserver {
 export interface NavigatorOptions {
   routes: ReadonlyMap<string, RouteBuilder>;
   initialRoute: string;
+  /** pushed below the initial route when the navigator starts, bottom first */
+  startBelow?: readonly string[];
   /** opened in place of a route name that the table lacks */
   homeRoute: string;
   observers?: readonly NavigatorObserver[];
@@ -103,9 +120,11 @@ export class NavigatorState {
     return this.stack[this.stack.length - 1];
   }
 
-  /** Pushes the initial route; called once by the navigator view. */
+  /** Pushes the routes below the initial route, then the initial route; called once by the navigator view. */
   start(): void {
-    if (this.routes.peek().length === 0) void this.pushNamed(this.options.initialRoute);
+    if (this.routes.peek().length > 0) return;
+    for (const name of this.options.startBelow ?? []) void this.pushNamed(name);
+    void this.pushNamed(this.options.initialRoute);
   }
 
   pushNamed(name: string): Promise<unknown> {

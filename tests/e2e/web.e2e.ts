@@ -23,6 +23,8 @@ const navigations = () => navigationTargets(app.devlog);
 
 const historyLength = () => app.page.evaluate(() => history.length);
 
+// Each test starts on a page's route, so the route count includes home below it.
+
 it("shows a custom page's article and follows its links by the link rules", async () => {
   await app.page.goto(app.url(`#${FEATURES}`));
   await topFrame().getByRole("heading", { name: "Vestra Band 4: Features & Specs" }).waitFor();
@@ -44,7 +46,7 @@ it("shows a custom page's article and follows its links by the link rules", asyn
     .getByRole("link", { name: /Setting up your band/ })
     .click();
   await topFrame().getByRole("heading", { name: "Setting up your Vestra Band 4" }).waitFor();
-  expect(await app.page.locator(".tk-route").count()).toBe(2);
+  expect(await app.page.locator(".tk-route").count()).toBe(3);
   await app.page.waitForTimeout(300);
   expect(navigations()).toHaveLength(2);
 
@@ -53,9 +55,9 @@ it("shows a custom page's article and follows its links by the link rules", asyn
   await topFrame().getByRole("heading", { name: "Vestra Band 4 data sheet" }).waitFor();
   await app.page.goBack();
   await topFrame().getByRole("heading", { name: "Setting up your Vestra Band 4" }).waitFor();
-  expect(await app.page.locator(".tk-route").count()).toBe(2);
+  expect(await app.page.locator(".tk-route").count()).toBe(3);
   await app.page.goBack();
-  await expect.poll(() => app.page.locator(".tk-route").count()).toBe(1);
+  await expect.poll(() => app.page.locator(".tk-route").count()).toBe(2);
   await topFrame().getByRole("heading", { name: "Vestra Band 4: Features & Specs" }).waitFor();
 
   // The web view's own moves added nothing to the browser's session history.
@@ -72,7 +74,7 @@ it("hands outside links to the link launcher and stays on the page", async () =>
   expect((await launched).url()).toBe("https://www.korvane.example/vestra-band-4");
   await frame.getByRole("heading", { name: "Vestra Band 4: Features & Specs" }).waitFor();
   expect(new URL(app.page.url()).origin).toBe(new URL(app.url()).origin);
-  expect(await app.page.locator(".tk-route").count()).toBe(1);
+  expect(await app.page.locator(".tk-route").count()).toBe(2);
 });
 
 it("shows the offline error page for a website page it cannot reach, and Back from there pops", async () => {
@@ -83,11 +85,11 @@ it("shows the offline error page for a website page it cannot reach, and Back fr
     .getByRole("link", { name: /Watch the unboxing/ })
     .click();
   await topFrame().getByRole("heading", { name: "You seem to be offline" }).waitFor();
-  expect(await app.page.locator(".tk-route").count()).toBe(2);
+  expect(await app.page.locator(".tk-route").count()).toBe(3);
   expect(await app.page.getByRole("button", { name: "Refresh" }).count()).toBe(1);
   expect(await historyLength()).toBe(startLength);
   await app.page.goBack();
-  await expect.poll(() => app.page.locator(".tk-route").count()).toBe(1);
+  await expect.poll(() => app.page.locator(".tk-route").count()).toBe(2);
   await topFrame().getByRole("heading", { name: "Vestra Band 4: Features & Specs" }).waitFor();
 });
 

@@ -112,7 +112,8 @@ describe("generated pages", () => {
     for (const page of contents) {
       const custom = page.route.startsWith("/custompage_");
       if (custom) expect(page.contentLocation).toBe(`downloaded_assets${page.route}/index.html`);
-      else expect(new URL(page.contentLocation).protocol).toBe("https:");
+      // A player address in the single-video embed form, which the player serves in a frame.
+      else expect(page.contentLocation).toMatch(/^https:\/\/www\.youtube-nocookie\.com\/embed\/[\w-]{11}$/);
       expect([page.isLocalContent, page.openHttpLinksExternally, page.zoomEnabled, page.wideViewport]).toEqual(
         custom ? [true, true, true, false] : [false, false, false, true],
       );

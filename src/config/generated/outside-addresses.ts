@@ -2,10 +2,11 @@
 
 /** The outside addresses of the website pages and the maker's developer page. */
 export const outsideAddresses = Object.freeze({
-  // Player addresses: the site's own pages refuse to be shown in a frame.
-  unboxingVideo: "https://www.youtube-nocookie.com/embed?listType=search&list=korvane+vestra+band+4+unboxing",
-  classicUnboxingVideo:
-    "https://www.youtube-nocookie.com/embed?listType=search&list=korvane+vestra+band+4+classic+unboxing",
+  // The player's single-video embed form: the site's own pages refuse to be shown in a frame,
+  // and the player no longer serves a list made by a search. The video stands in for the
+  // maker's own until it gives its videos' ids.
+  unboxingVideo: "https://www.youtube-nocookie.com/embed/M7lc1UVf-VE",
+  classicUnboxingVideo: "https://www.youtube-nocookie.com/embed/M7lc1UVf-VE",
   developerPage: "https://developers.example.com/korvane",
 });
 

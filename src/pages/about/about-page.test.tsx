@@ -74,6 +74,18 @@ describe("AboutPage", () => {
     );
   });
 
+  it("tells the person when no application takes the developer page, and the page stays", async () => {
+    const app = await mount();
+    app.fake.links.setCanLaunch("https", false);
+    fireEvent.click(screen.getByRole("button", { name: "DEVELOPER'S PAGE (AD)" }));
+    await waitFor(() => expect(screen.getByRole("status").textContent).toBe("The link could not be opened."));
+    expect(app.fake.errors.captures.map((c) => String(c.error))).toEqual([
+      "Error: Could not launch https://developers.example.com/korvane",
+    ]);
+    expect(app.fake.links.launched).toEqual([]);
+    expect(screen.getByRole("region", { name: "About page" })).toBeVisible();
+  });
+
   it("gives every About page built its own scroll controller", async () => {
     const app = await mount();
     await app.push("/about");

@@ -46,7 +46,7 @@ export function developerPageButton(config: AboutPageConfig, theme: ThemeData) {
       border={{ color: secondary, width: 1, style: "solid" }}
       paddingHorizontal={40}
       paddingVertical={20}
-      // Not awaited and not caught: an address nothing takes ends as an uncaught error.
+      // Not awaited: a launch that fails reports itself and tells the person.
       onPressed={() => void launchExternally(config.developerPageUrl)}
     />
   );

@@ -2,14 +2,17 @@ import { Component, type ComponentChildren } from "preact";
 import { stackOf } from "../../platform/errors";
 import { host } from "../../platform/host";
 
+/** The key of the one-entry hint that goes with a failed build of the content. */
+export const CONTENT_BUILD_HINT_KEY = "Exception in building the dashboard content: ";
+
 interface BoundaryState {
   readonly error?: unknown;
 }
 
 /**
  * Where the content view's build fails, its place shows the failure and the frame around
- * it stays. The failure is reported like any other the app does not catch, and every
- * later build of the frame tries the content again.
+ * it stays. The failure is reported with its one-entry hint, and every later build of the
+ * frame tries the content again.
  */
 export class ContentBuildBoundary extends Component<{ children?: ComponentChildren }, BoundaryState> {
   override state: BoundaryState = {};
@@ -20,7 +23,7 @@ export class ContentBuildBoundary extends Component<{ children?: ComponentChildr
 
   override componentDidCatch(error: unknown): void {
     host().log.developer(`Building the dashboard content failed: ${String(error)}`);
-    void host().errors.captureException(error, stackOf(error), {});
+    void host().errors.captureException(error, stackOf(error), { [CONTENT_BUILD_HINT_KEY]: String(error) });
   }
 
   override componentDidUpdate(previous: { children?: ComponentChildren }): void {

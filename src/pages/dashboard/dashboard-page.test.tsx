@@ -18,6 +18,7 @@ import { showRatingPromptIfDue } from "../../services/rating/rating-prompt";
 import { PageRoute, type NavigatorState } from "../../toolkit/navigator";
 import { SearchResult, type SearchResultsHolder } from "../../search/search-state";
 import { CollapsingPageAppBar } from "../../shell/collapsing-app-bar";
+import { CONTENT_BUILD_HINT_KEY } from "./content-boundary";
 import { DashboardContent } from "./dashboard-content";
 import { DashboardPage } from "./dashboard-page";
 import { InContext } from "./testing";
@@ -212,6 +213,9 @@ describe("DashboardPage", () => {
     expect(view.container.querySelector(".page-frame-bottom")).not.toBeNull();
     expect(cachedDashboardItems(config)).toBeUndefined();
     expect(fake.errors.captures).toHaveLength(1);
+    const [capture] = fake.errors.captures;
+    expect(capture!.hint).toEqual({ [CONTENT_BUILD_HINT_KEY]: String(capture!.error) });
+    expect(String(capture!.error)).toContain("No page has the route /custompage_0000000000_0000000000");
     expect(fake.log.developerLines).toEqual([
       expect.stringContaining("No page has the route /custompage_0000000000_0000000000"),
     ]);

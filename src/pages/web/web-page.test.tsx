@@ -153,9 +153,11 @@ describe("WebPage in its frame", () => {
   }
 
   const barLabels = () =>
-    [...document.querySelectorAll(".tk-app-bar-actions button, .tk-app-bar-actions [role=progressbar]")].map(
-      (element) => element.getAttribute("aria-label"),
-    );
+    [
+      ...document.querySelectorAll(
+        ".tk-route:not(.tk-route-hidden) :is(.tk-app-bar-actions button, .tk-app-bar-actions [role=progressbar])",
+      ),
+    ].map((element) => element.getAttribute("aria-label"));
 
   it("gives a custom page no Refresh action", async () => {
     openApp(CUSTOM_ROUTE);
@@ -171,7 +173,7 @@ describe("WebPage in its frame", () => {
     await waitFor(() => expect(barLabels()).toEqual(["Refresh", "About"]));
   });
 
-  it("shows the error page for a website page that cannot be reached, stops the spinner, and lets Back leave", async () => {
+  it("shows the error page for a website page that cannot be reached, stops the spinner, and lets Back pop it", async () => {
     const fake = openApp(WEBSITE_ROUTE, false);
     await waitFor(() =>
       expect(screen.getByTitle("VESTRA BAND 4 UNBOXING").getAttribute("src")).toMatch(
@@ -180,6 +182,9 @@ describe("WebPage in its frame", () => {
     );
     expect(barLabels()).toEqual(["Refresh", "About"]);
     await act(async () => fake.systemNavigation.pressBack());
-    await waitFor(() => expect(fake.systemNavigation.exits).toBe(1));
+    // The app started on the page, so home lies below it.
+    await waitFor(() => expect(screen.getByRole("region", { name: "Dashboard page" })).toBeVisible());
+    expect(screen.queryByRole("region", { name: "Web view page" })).toBeNull();
+    expect(fake.systemNavigation.exits).toBe(0);
   });
 });

@@ -20,4 +20,14 @@ describe("web link launcher", () => {
     expect(open).toHaveBeenCalledExactlyOnceWith("mailto:a@b.example", "_blank", "noopener");
     expect(answer).toBe(true);
   });
+
+  it.each(["market://details?id=com.vestra", "intent://scan/#Intent;end", "quilletv3://page"])(
+    "opens nothing for %s, which it cannot hand on, and says so",
+    async (address) => {
+      const open = vi.fn(() => null);
+      const answer = await createWebLinks({ open } as unknown as Window).launchExternal(new URL(address));
+      expect(open).not.toHaveBeenCalled();
+      expect(answer).toBe(false);
+    },
+  );
 });
