@@ -14,7 +14,7 @@ function splitView() {
   const load = async () => {
     network.loads++;
     if (!network.up) throw new TypeError("Failed to fetch dynamically imported module");
-    return { default: Counter };
+    return Counter;
   };
   return { network, load };
 }

@@ -1,21 +1,23 @@
-import { createElement, type ComponentType, type FunctionComponent } from "preact";
+import { createElement, type ComponentChild, type FunctionComponent } from "preact";
 import { loadOnUse } from "../platform/load-on-use";
 
-type Outcome<P> = { readonly loaded: true; readonly view: ComponentType<P> } | { readonly loaded: false };
+type View<P> = (props: P) => ComponentChild;
+type Outcome<P> = { readonly loaded: true; readonly view: View<P> } | { readonly loaded: false };
 
 /**
- * `lazy` for a view loaded on first use whose load may fail (no network). While the load
- * runs, the view suspends (the nearest `Suspense` shows its fallback). Once it has failed,
- * the view shows `failed` with the same props (nothing unless given) and the failure is not
- * kept: the next build of the view, or a new one, loads the part again.
+ * `lazy` for a view loaded on first use (`load` gives the view itself) whose load may fail
+ * (no network). While the load runs, the view suspends (the nearest `Suspense` shows its
+ * fallback). Once it has failed, the view shows `failed` with the same props (nothing unless
+ * given) and the failure is not kept: the next build of the view, or a new one, loads the
+ * part again.
  */
 export function lazyPart<P extends object>(
-  load: () => Promise<{ default: ComponentType<P> }>,
-  failed?: ComponentType<P>,
+  load: () => Promise<View<P>>,
+  failed?: View<NoInfer<P>>,
 ): FunctionComponent<P> {
-  const outcomes = new WeakMap<Promise<ComponentType<P>>, Outcome<P>>();
+  const outcomes = new WeakMap<Promise<View<P>>, Outcome<P>>();
   const loadView = loadOnUse(() => {
-    const attempt = load().then((module) => module.default);
+    const attempt = load();
     attempt.then(
       (view) => void outcomes.set(attempt, { loaded: true, view }),
       () => void outcomes.set(attempt, { loaded: false }),
@@ -26,7 +28,7 @@ export function lazyPart<P extends object>(
   // Each build of the view comes with new props; the builds that end a suspension come with
   // the same ones. So the attempt is kept by the props it was made for: a failure stays on
   // screen until the next real build, which asks for the part again.
-  const attempts = new WeakMap<P, Promise<ComponentType<P>>>();
+  const attempts = new WeakMap<P, Promise<View<P>>>();
   function LazyPart(props: P) {
     let attempt = attempts.get(props);
     if (attempt === undefined) attempts.set(props, (attempt = loadView()));
