@@ -13,10 +13,23 @@ vi.mock("./web/web-page-body", async (original) => {
   if (network.down.has("web view")) throw offline("web-page-body");
   return original();
 });
+vi.mock("../search/search-text-field", async (original) => {
+  if (network.down.has("search field")) throw offline("search-text-field");
+  return original();
+});
+vi.mock("../search/search-pages", async (original) => {
+  if (network.down.has("matcher")) throw offline("search-pages");
+  return original();
+});
+vi.mock("../search/results-lists", async (original) => {
+  if (network.down.has("result rows")) throw offline("results-lists");
+  return original();
+});
 
 const FEATURES_PAGE = "downloaded_assets/custompage_1636740005_07b114f13b/index.html";
 const OFFLINE_PAGE = "assets/vorrel_sys_quillet_error_page.html";
 
+// Each test takes a part of its own through the road, as a part once loaded stays loaded.
 let fake: FakeHost;
 beforeEach(() => {
   network.down.clear();
@@ -54,5 +67,68 @@ describe("a custom page whose web view cannot be loaded", () => {
       expect((await pageFrame()).getAttribute("src")).toMatch(new RegExp(`/${FEATURES_PAGE}$`)),
     );
     expect(fake.systemNavigation.exits).toBe(0);
+  });
+});
+
+describe("the dashboard's search without its split-out parts", () => {
+  const CUSTOM_PAGES = [
+    "Vestra Band4 Features & Specs",
+    "Vestra Band 4 Classic",
+    "Vestra Band 4 vs Vestra Band 4 Classic",
+  ];
+  const field = () => screen.queryByRole<HTMLInputElement>("textbox", { name: "Search" });
+  const resultTitles = () => [...document.querySelectorAll(".search-result-tile")].map((row) => row.textContent);
+  // The grid's layer and the results' layer of the dashboard's cross-fade.
+  const shownLayers = () =>
+    [...document.querySelectorAll(".dashboard-page .tk-cross-fade-child")].map((layer) => !layer.hasAttribute("inert"));
+
+  async function openSearch() {
+    fireEvent.click(await screen.findByRole("button", { name: "Search" }));
+  }
+  function type(input: HTMLInputElement, text: string) {
+    for (let i = 1; i <= text.length; i++) fireEvent.input(input, { target: { value: text.slice(0, i) } });
+  }
+  async function closeWithBack() {
+    await act(async () => fake.systemNavigation.pressBack());
+    await waitFor(() => expect(field()).toBeNull());
+    await waitFor(() => expect(shownLayers()).toEqual([true, false]));
+    expect(routeCount()).toBe(1);
+    expect(fake.systemNavigation.exits).toBe(0);
+  }
+
+  it("keeps the dashboard and Back's meaning while the field, the matcher or the rows cannot be loaded, and loads each on its next use", async () => {
+    openApp();
+    network.down = new Set(["search field", "matcher", "result rows"]);
+    // Without its field the bar opens empty.
+    await openSearch();
+    await waitFor(() => expect(document.querySelector(".search-reveal")).toHaveClass("search-reveal-open"));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(field()).toBeNull();
+    expect(screen.queryByRole("alert")).toBeNull();
+    await closeWithBack();
+
+    // The next opening loads the field; a search without the matcher fails.
+    network.down.delete("search field");
+    await openSearch();
+    type(await screen.findByRole("textbox", { name: "Search" }), "vestra");
+    await screen.findByText("Error retrieving search data");
+    expect(shownLayers()).toEqual([false, true]);
+    expect(screen.queryByRole("alert")).toBeNull();
+    await closeWithBack();
+
+    // The next search loads the matcher; results without their rows show the search's failure.
+    network.down.delete("matcher");
+    await openSearch();
+    const input = await screen.findByRole<HTMLInputElement>("textbox", { name: "Search" });
+    type(input, "vestra");
+    await screen.findByText("Error retrieving search data");
+    expect(resultTitles()).toEqual([]);
+
+    // The next results shown load the rows.
+    network.down.delete("result rows");
+    fireEvent.input(input, { target: { value: "vestr" } });
+    await waitFor(() => expect(resultTitles()).toEqual(CUSTOM_PAGES));
+    expect(screen.queryByText("Error retrieving search data")).toBeNull();
+    await closeWithBack();
   });
 });
