@@ -1,16 +1,25 @@
-import { act, fireEvent, render, screen, waitFor } from "@testing-library/preact";
-import { buildRouteTable } from "../app/route-table";
+import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/preact";
 import { createFakeHost, type FakeHost } from "../platform/fake";
 import { setHost } from "../platform/host";
 import { AppRoot } from "../shell/app-root";
-import { appConfigForTest } from "../shell/frame-test-kit";
+import { appConfigForTest, mountApp, pageConfig } from "../shell/frame-test-kit";
+import { PageScaffold } from "../shell/page-scaffold";
+import { buildRouteTable } from "./route-table";
 
 // Which split-out parts the network currently lets through; a part that is not let through
 // fails to load as an import does without network.
 const network = vi.hoisted(() => ({ down: new Set<string>() }));
 const offline = (part: string) => new TypeError(`Failed to fetch dynamically imported module: ${part}`);
-vi.mock("./web/web-page-body", async (original) => {
+vi.mock("../pages/web/web-page-body", async (original) => {
   if (network.down.has("web view")) throw offline("web-page-body");
+  return original();
+});
+vi.mock("../pages/about/about-page", async (original) => {
+  if (network.down.has("about page")) throw offline("about-page");
+  return original();
+});
+vi.mock("../shell/drawer", async (original) => {
+  if (network.down.has("drawer")) throw offline("drawer");
   return original();
 });
 vi.mock("../search/search-text-field", async (original) => {
@@ -67,6 +76,46 @@ describe("a custom page whose web view cannot be loaded", () => {
       expect((await pageFrame()).getAttribute("src")).toMatch(new RegExp(`/${FEATURES_PAGE}$`)),
     );
     expect(fake.systemNavigation.exits).toBe(0);
+  });
+});
+
+describe("the About page without its split-out part", () => {
+  it("says in its frame that it cannot be shown, lets Back pop it, and loads when opened again", async () => {
+    openApp();
+    network.down.add("about page");
+    fireEvent.click(await screen.findByRole("button", { name: "About" }));
+    const page = await screen.findByRole("region", { name: "About page" });
+    await waitFor(() => expect(within(page).getByRole("alert")).toHaveTextContent("This page cannot be shown."));
+    expect(within(page).getByRole("button", { name: "Back" })).toBeInTheDocument();
+
+    await act(async () => fake.systemNavigation.pressBack());
+    await waitFor(() => expect(routeCount()).toBe(1));
+    network.down.clear();
+    fireEvent.click(screen.getByRole("button", { name: "About" }));
+    expect(await screen.findByText("VERSION 2.70.13 / 2.0.0")).toBeInTheDocument();
+    expect(screen.queryByRole("alert")).toBeNull();
+  });
+});
+
+describe("the drawer without its split-out part", () => {
+  it("opens empty, closes by the back action, and loads on the next opening", async () => {
+    const app = mountApp(
+      { "/home": () => <PageScaffold config={pageConfig({ navigationMode: "drawer" })} body={<p />} /> },
+      { fake },
+    );
+    network.down.add("drawer");
+    const open = () =>
+      act(async () => void fireEvent.click(screen.getByRole("button", { name: "Open navigation menu" })));
+    await open();
+    await waitFor(() => expect(app.navigator.stack).toHaveLength(2));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(screen.queryByRole("dialog", { name: "Navigation menu" })).toBeNull();
+    await act(async () => void (await app.navigator.systemBack()));
+    expect(app.navigator.stack.map((route) => route.name)).toEqual(["/home"]);
+
+    network.down.clear();
+    await open();
+    expect(await screen.findByRole("dialog", { name: "Navigation menu" })).toBeInTheDocument();
   });
 });
 
