@@ -1,9 +1,15 @@
 import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/preact";
+import { createStore } from "jotai";
 import { createFakeHost, type FakeHost } from "../platform/fake";
 import { setHost } from "../platform/host";
+import { RatingPromptService } from "../services/rating/rating-prompt-service";
+import type { RatingDialogHost } from "../services/rating/rating-dialog";
 import { AppRoot } from "../shell/app-root";
 import { appConfigForTest, mountApp, pageConfig } from "../shell/frame-test-kit";
+import { openLanguagePanel } from "../shell/language/language-selector-button";
 import { PageScaffold } from "../shell/page-scaffold";
+import type { NavigatorState } from "../toolkit/navigator";
+import { OverflowMenuButton } from "../toolkit/ui/overflow-menu";
 import { buildRouteTable } from "./route-table";
 
 // Which split-out parts the network currently lets through; a part that is not let through
@@ -20,6 +26,18 @@ vi.mock("../pages/about/about-page", async (original) => {
 });
 vi.mock("../shell/drawer", async (original) => {
   if (network.down.has("drawer")) throw offline("drawer");
+  return original();
+});
+vi.mock("../toolkit/ui/overflow-menu-panel", async (original) => {
+  if (network.down.has("menu")) throw offline("overflow-menu-panel");
+  return original();
+});
+vi.mock("../shell/language/language-panel", async (original) => {
+  if (network.down.has("language panel")) throw offline("language-panel");
+  return original();
+});
+vi.mock("../services/rating/rating-dialog", async (original) => {
+  if (network.down.has("rating dialog")) throw offline("rating-dialog");
   return original();
 });
 vi.mock("../search/search-text-field", async (original) => {
@@ -116,6 +134,69 @@ describe("the drawer without its split-out part", () => {
     network.down.clear();
     await open();
     expect(await screen.findByRole("dialog", { name: "Navigation menu" })).toBeInTheDocument();
+  });
+});
+
+// A part that a tap or a check opens: without it nothing opens, nothing is raised, and the
+// next time it is asked for, it loads.
+describe("parts that open over the page", () => {
+  const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+
+  it("the overflow menu stays closed and opens on the next tap", async () => {
+    const app = mountApp(
+      { "/home": () => <OverflowMenuButton items={[{ label: "Refresh", onSelected: () => {} }]} color={0xff000000} /> },
+      { fake },
+    );
+    network.down.add("menu");
+    const tap = () => act(async () => void fireEvent.click(screen.getByRole("button", { name: "Show menu" })));
+    await tap();
+    await settle();
+    expect(screen.queryByRole("menu")).toBeNull();
+    expect(app.navigator.stack).toHaveLength(1);
+
+    network.down.clear();
+    await tap();
+    expect(await screen.findByRole("menuitem", { name: "Refresh" })).toBeInTheDocument();
+  });
+
+  it("the language panel stays closed and opens on the next tap", async () => {
+    const push = vi.fn(async () => undefined);
+    const open = () =>
+      openLanguagePanel({
+        navigator: { push } as unknown as NavigatorState,
+        shared: createStore(),
+        theme: appConfigForTest().theme,
+        anchor: document.body,
+      });
+    network.down.add("language panel");
+    open();
+    await settle();
+    expect(push).not.toHaveBeenCalled();
+
+    network.down.clear();
+    open();
+    await waitFor(() => expect(push).toHaveBeenCalledTimes(1));
+  });
+
+  it("the rating dialog is not shown, and shows at the next frame's check as its prompt stays due", async () => {
+    fake = createFakeHost({ preferences: { rateApp_minimumDate: Date.now() - 1 } });
+    setHost(fake.host);
+    const service = RatingPromptService.instance;
+    service.init(appConfigForTest().ratingPrompt);
+    await service.initialisation;
+    const opened: unknown[] = [];
+    const dialogs: RatingDialogHost = {
+      showDialog: (build) => new Promise(() => void opened.push(build)),
+      isMounted: () => true,
+    };
+    network.down.add("rating dialog");
+    service.showRatingPromptIfDue(dialogs);
+    await settle();
+    expect(opened).toHaveLength(0);
+
+    network.down.clear();
+    service.showRatingPromptIfDue(dialogs);
+    await waitFor(() => expect(opened).toHaveLength(1));
   });
 });
 
