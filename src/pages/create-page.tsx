@@ -3,7 +3,7 @@ import { useState } from "preact/hooks";
 import type { AboutPageConfig, PageEntry } from "../config/records";
 import { useAppConfig } from "../shell/app-config-context";
 import { PageScaffold } from "../shell/page-scaffold";
-import { lazyPart } from "../toolkit/lazy-part";
+import { lazyView } from "../toolkit/lazy-view";
 import type { RouteBuilder } from "../toolkit/navigator";
 import { ScrollController } from "../toolkit/scroll";
 import { DashboardPage } from "./dashboard/dashboard-page";
@@ -11,7 +11,7 @@ import { WebPage } from "./web/web-page";
 
 // The first frame shows the dashboard; the About page is loaded when it is first opened. Where
 // it cannot be (no network), its frame says so, and the page opened again loads it again.
-const AboutPage = lazyPart(
+const AboutPage = lazyView(
   () => import("./about/about-page").then((m) => m.AboutPage),
   (props: { config: AboutPageConfig }) => (
     <PageScaffold config={props.config} body={<p role="alert">This page cannot be shown.</p>} />

@@ -1,6 +1,6 @@
 import type { ComponentChildren } from "preact";
 import { loadOnUse } from "../platform/load-on-use";
-import { lazyPart } from "../toolkit/lazy-part";
+import { lazyView } from "../toolkit/lazy-view";
 import { useMaybeNestedScroll } from "../toolkit/nested-scroll";
 import { textStyleToCss } from "../toolkit/theme/text-style";
 import { useTheme } from "../toolkit/theme/theme";
@@ -23,8 +23,8 @@ function ResultsListFailed() {
   );
 }
 
-export const LazyPageResultsList = lazyPart(() => loadResultsLists().then((m) => m.PageResultsList), ResultsListFailed);
-export const LazyDashboardResultsList = lazyPart(
+export const LazyPageResultsList = lazyView(() => loadResultsLists().then((m) => m.PageResultsList), ResultsListFailed);
+export const LazyDashboardResultsList = lazyView(
   () => loadResultsLists().then((m) => m.DashboardResultsList),
   ResultsListFailed,
 );

@@ -2,7 +2,7 @@ import type { ComponentChild } from "preact";
 import { Suspense } from "preact/compat";
 import { useEffect, useLayoutEffect, useRef, useState } from "preact/hooks";
 import { preload } from "../platform/load-on-use";
-import { lazyPart } from "../toolkit/lazy-part";
+import { lazyView } from "../toolkit/lazy-view";
 import { useMaybeRoute } from "../toolkit/navigator-context";
 import { onChange } from "../toolkit/signal-change";
 import { colorToCss } from "../toolkit/theme/color";
@@ -15,7 +15,7 @@ import "./search.css";
 // The text field, the matcher and the result rows load when the search first opens. Without
 // the field (no network) the bar opens empty, Back still closes it, and the next opening loads
 // the field again.
-const LazySearchTextField = lazyPart(() => import("./search-text-field").then((m) => m.SearchTextField));
+const LazySearchTextField = lazyView(() => import("./search-text-field").then((m) => m.SearchTextField));
 
 export interface SearchFieldProps {
   readonly height: number;

@@ -4,7 +4,7 @@ import { useCallback, useEffect, useMemo } from "preact/hooks";
 import { PAGE_KINDS, type AppConfig, type PageConfig } from "../config/records";
 import { SearchProvider } from "../search";
 import { showRatingPromptIfDue } from "../services/rating/rating-prompt";
-import { lazyPart } from "../toolkit/lazy-part";
+import { lazyView } from "../toolkit/lazy-view";
 import type { NavigatorState } from "../toolkit/navigator";
 import { useNavigator } from "../toolkit/navigator-context";
 import { Theme } from "../toolkit/theme/theme";
@@ -18,7 +18,7 @@ import "./page-frame.css";
 
 // The drawer is loaded when it first opens; no page of this app has one. Where it cannot be
 // (no network), it opens empty and the next opening loads it again.
-const LazyAppDrawer = lazyPart(() => import("./drawer").then((m) => m.AppDrawer));
+const LazyAppDrawer = lazyView(() => import("./drawer").then((m) => m.AppDrawer));
 
 /** The drawer builder a frame hands its scaffold: only for the navigation mode "drawer", exactly. */
 function useFrameDrawer(config: PageConfig, app: AppConfig): (() => ComponentChild) | undefined {

@@ -3,7 +3,7 @@ import { Suspense } from "preact/compat";
 import { useEffect, useMemo } from "preact/hooks";
 import { contentPageConfig, type ContentPageConfig } from "../../config/records";
 import { PageScaffold } from "../../shell/page-scaffold";
-import { lazyPart } from "../../toolkit/lazy-part";
+import { lazyView } from "../../toolkit/lazy-view";
 import { useRoute } from "../../toolkit/navigator-context";
 import { createRefreshAction } from "./refresh-action";
 import { useWebPage, WebPageProvider } from "./web-page-context";
@@ -13,7 +13,7 @@ import "./web-page.css";
 
 // The web view is not needed for the first frame (the app opens on the dashboard). Where it
 // cannot be loaded, the page shows the offline page.
-const WebPageBody = lazyPart(() => import("./web-page-body").then((module) => module.WebPageBody), WebPageOffline);
+const WebPageBody = lazyView(() => import("./web-page-body").then((module) => module.WebPageBody), WebPageOffline);
 
 const webPageView = (config: ContentPageConfig): ComponentChild => <WebPage config={config} />;
 

@@ -53,7 +53,7 @@ describe("web error reporting", () => {
   });
 
   /** The client's part over a network that is down until `network.up` is set. */
-  function clientPart() {
+  function clientChunk() {
     const network = { up: false, loads: 0 };
     const load = () => {
       network.loads++;
@@ -67,7 +67,7 @@ describe("web error reporting", () => {
   const configure = (options: { release?: string }) => void (options.release = "app+1.0+1@2.70.13");
 
   it("runs on while the client cannot be loaded, raising nothing, and hands everything over in order once a later report loads it", async () => {
-    const { network, load } = clientPart();
+    const { network, load } = clientChunk();
     const reporting = createSentryErrorReporting(window, load);
     await reporting.init(configure, () => {
       order.push("run");
@@ -101,7 +101,7 @@ describe("web error reporting", () => {
   });
 
   it(`holds no more than the client keeps: the last ${HELD_BREADCRUMBS} breadcrumbs and the first ${HELD_FAILURES} failures`, async () => {
-    const { network, load } = clientPart();
+    const { network, load } = clientChunk();
     const reporting = createSentryErrorReporting(window, load);
     await reporting.init(configure, () => {});
     for (let i = 1; i <= HELD_BREADCRUMBS + 20; i++) reporting.addNavigationBreadcrumb(undefined, `/page${i}`);

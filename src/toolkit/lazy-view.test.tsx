@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from "@testing-library/preact";
 import { Suspense } from "preact/compat";
 import { useState } from "preact/hooks";
 import { act } from "preact/test-utils";
-import { lazyPart } from "./lazy-part";
+import { lazyView } from "./lazy-view";
 
 /** A split-out view and the network its load goes over: loads fail while it is down. */
 function splitView() {
@@ -23,15 +23,15 @@ function Failed(props: { label: string }) {
   return <p role="alert">{`${props.label} failed`}</p>;
 }
 
-type Part = ReturnType<typeof lazyPart<{ label: string }>>;
+type Lazy = ReturnType<typeof lazyView<{ label: string }>>;
 
 /** The part under a `Suspense`, in a parent whose builds and shown views the test drives. */
-function mount(Part: Part) {
+function mount(Lazy: Lazy) {
   let setParent!: (state: { label: string; shown: boolean; key: number }) => void;
   function Parent() {
     const [state, setState] = useState({ label: "view", shown: true, key: 0 });
     setParent = setState;
-    return <Suspense fallback={<p>waiting</p>}>{state.shown && <Part key={state.key} label={state.label} />}</Suspense>;
+    return <Suspense fallback={<p>waiting</p>}>{state.shown && <Lazy key={state.key} label={state.label} />}</Suspense>;
   }
   render(<Parent />);
   return {
@@ -40,11 +40,10 @@ function mount(Part: Part) {
   };
 }
 
-describe("lazyPart", () => {
+describe("lazyView", () => {
   it("shows the fallback while it loads, then the view; views built later share the same load", async () => {
     const { network, load } = splitView();
-    const Part = lazyPart(load);
-    const { rebuild } = mount(Part);
+    const { rebuild } = mount(lazyView(load));
     expect(screen.getByText("waiting")).toBeInTheDocument();
     expect(await screen.findByRole("button", { name: "view 0" })).toBeInTheDocument();
 
@@ -55,7 +54,7 @@ describe("lazyPart", () => {
 
   it("keeps the loaded view, with its state, across builds of its parent", async () => {
     const { load } = splitView();
-    const { rebuild } = mount(lazyPart(load));
+    const { rebuild } = mount(lazyView(load));
     fireEvent.click(await screen.findByRole("button", { name: "view 0" }));
     await rebuild({ label: "renamed" });
     expect(screen.getByRole("button", { name: "renamed 1" })).toBeInTheDocument();
@@ -67,7 +66,7 @@ describe("lazyPart", () => {
   ])("shows a failed load %s, without an uncaught error", async (_name, failed, alert) => {
     const { network, load } = splitView();
     network.up = false;
-    mount(lazyPart(load, failed));
+    mount(lazyView(load, failed));
     await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
     expect(screen.queryByText("waiting")).toBeNull();
     expect(screen.queryByRole("button")).toBeNull();
@@ -83,7 +82,7 @@ describe("lazyPart", () => {
   ] as const)("loads again for %s once the network is back", async (_name, next) => {
     const { network, load } = splitView();
     network.up = false;
-    const { rebuild } = mount(lazyPart(load, Failed));
+    const { rebuild } = mount(lazyView(load, Failed));
     await screen.findByRole("alert");
     if (next === "after leaving") {
       await rebuild({ shown: false });

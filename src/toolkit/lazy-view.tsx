@@ -11,7 +11,7 @@ type Outcome<P> = { readonly loaded: true; readonly view: View<P> } | { readonly
  * given) and the failure is not kept: the next build of the view, or a new one, loads the
  * part again.
  */
-export function lazyPart<P extends object>(
+export function lazyView<P extends object>(
   load: () => Promise<View<P>>,
   failed?: View<NoInfer<P>>,
 ): FunctionComponent<P> {
@@ -29,7 +29,7 @@ export function lazyPart<P extends object>(
   // the same ones. So the attempt is kept by the props it was made for: a failure stays on
   // screen until the next real build, which asks for the part again.
   const attempts = new WeakMap<P, Promise<View<P>>>();
-  function LazyPart(props: P) {
+  function LazyView(props: P) {
     let attempt = attempts.get(props);
     if (attempt === undefined) attempts.set(props, (attempt = loadView()));
     const outcome = outcomes.get(attempt);
@@ -37,5 +37,5 @@ export function lazyPart<P extends object>(
     if (outcome.loaded) return createElement(outcome.view, props);
     return failed ? createElement(failed, props) : null;
   }
-  return LazyPart;
+  return LazyView;
 }
