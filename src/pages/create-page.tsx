@@ -1,14 +1,22 @@
-import { lazy, Suspense } from "preact/compat";
+import { Suspense } from "preact/compat";
 import { useState } from "preact/hooks";
 import type { AboutPageConfig, PageEntry } from "../config/records";
 import { useAppConfig } from "../shell/app-config-context";
+import { PageScaffold } from "../shell/page-scaffold";
+import { lazyView } from "../toolkit/lazy-view";
 import type { RouteBuilder } from "../toolkit/navigator";
 import { ScrollController } from "../toolkit/scroll";
 import { DashboardPage } from "./dashboard/dashboard-page";
 import { WebPage } from "./web/web-page";
 
-// The first frame shows the dashboard; the About page is loaded when it is first opened.
-const AboutPage = lazy(() => import("./about/about-page").then((m) => ({ default: m.AboutPage })));
+// The first frame shows the dashboard; the About page is loaded when it is first opened. Where
+// it cannot be (no network), its frame says so, and the page opened again loads it again.
+const AboutPage = lazyView(
+  () => import("./about/about-page").then((m) => m.AboutPage),
+  (props: { config: AboutPageConfig }) => (
+    <PageScaffold config={props.config} body={<p role="alert">This page cannot be shown.</p>} />
+  ),
+);
 
 /** Whether a candidate entry stands under the same route as the entry being built. */
 export function matchesEntryRoute(entry: PageEntry, candidate: PageEntry): boolean {

@@ -1,16 +1,32 @@
 import type { ComponentChildren } from "preact";
-import { lazy } from "preact/compat";
+import { loadOnUse } from "../platform/load-on-use";
+import { lazyView } from "../toolkit/lazy-view";
+import { useMaybeNestedScroll } from "../toolkit/nested-scroll";
 import { textStyleToCss } from "../toolkit/theme/text-style";
 import { useTheme } from "../toolkit/theme/theme";
 import { CircularProgressIndicator } from "../toolkit/ui/progress";
 import type { SearchResultsReady, SearchResultsState } from "./search-state";
 
 /** The result lists load with the search bar's first opening, as no results exist before. */
-export const loadResultsLists = () => import("./results-lists");
+export const loadResultsLists = loadOnUse(() => import("./results-lists"));
 
-export const LazyPageResultsList = lazy(() => loadResultsLists().then((m) => ({ default: m.PageResultsList })));
-export const LazyDashboardResultsList = lazy(() =>
-  loadResultsLists().then((m) => ({ default: m.DashboardResultsList })),
+/**
+ * In place of a list that cannot be loaded (no network): the search's own failure, below the
+ * collapsing bar where there is one. The next state shown tries the list again.
+ */
+function ResultsListFailed() {
+  const headerExtent = useMaybeNestedScroll()?.headerExtent ?? 0;
+  return (
+    <div class="search-results-center" style={{ top: `${headerExtent}px` }}>
+      <ResultsMessage content="failed" />
+    </div>
+  );
+}
+
+export const LazyPageResultsList = lazyView(() => loadResultsLists().then((m) => m.PageResultsList), ResultsListFailed);
+export const LazyDashboardResultsList = lazyView(
+  () => loadResultsLists().then((m) => m.DashboardResultsList),
+  ResultsListFailed,
 );
 
 export type ResultsMessageKind = "failed" | "spinner" | "empty";

@@ -1,4 +1,5 @@
 import type { AnyPageEntry } from "../config/records";
+import { loadOnUse } from "../platform/load-on-use";
 import type { SearchResultsHolder } from "./search-state";
 
 /** What a search looks through: the configured pages, in configuration order. */
@@ -6,13 +7,11 @@ export class SearchablePages {
   constructor(readonly pages: readonly AnyPageEntry[]) {}
 }
 
-type Matcher = typeof import("./search-pages");
-let matcher: Promise<Matcher> | undefined;
-
-/** The matcher (fuse.js) is loaded on first use; the search bar starts loading it when it first opens. */
-export function loadMatcher(): Promise<Matcher> {
-  return (matcher ??= import("./search-pages"));
-}
+/**
+ * The matcher (fuse.js) is loaded on first use; the search bar starts loading it when it first
+ * opens. A search without it fails, and the next one loads it again.
+ */
+export const loadMatcher = loadOnUse(() => import("./search-pages"));
 
 type Outcome<T> = { ok: true; value: T } | { ok: false; error: unknown };
 

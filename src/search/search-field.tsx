@@ -1,6 +1,8 @@
 import type { ComponentChild } from "preact";
-import { lazy, Suspense } from "preact/compat";
+import { Suspense } from "preact/compat";
 import { useEffect, useLayoutEffect, useRef, useState } from "preact/hooks";
+import { preload } from "../platform/load-on-use";
+import { lazyView } from "../toolkit/lazy-view";
 import { useMaybeRoute } from "../toolkit/navigator-context";
 import { onChange } from "../toolkit/signal-change";
 import { colorToCss } from "../toolkit/theme/color";
@@ -10,8 +12,10 @@ import { loadMatcher } from "./run-search";
 import { useSearchBar } from "./search-bar-context";
 import "./search.css";
 
-// The text field, the matcher and the result rows load when the search first opens.
-const LazySearchTextField = lazy(() => import("./search-text-field").then((m) => ({ default: m.SearchTextField })));
+// The text field, the matcher and the result rows load when the search first opens. Without
+// the field (no network) the bar opens empty, Back still closes it, and the next opening loads
+// the field again.
+const LazySearchTextField = lazyView(() => import("./search-text-field").then((m) => m.SearchTextField));
 
 export interface SearchFieldProps {
   readonly height: number;
@@ -59,8 +63,8 @@ export function SearchField(props: SearchFieldProps) {
   const used = opened.current;
   useEffect(() => {
     if (!used) return;
-    void loadMatcher();
-    void loadResultsLists();
+    preload(loadMatcher);
+    preload(loadResultsLists);
   }, [used]);
 
   const box = (

@@ -1,9 +1,10 @@
 import type { ComponentChild } from "preact";
-import { lazy, Suspense } from "preact/compat";
+import { Suspense } from "preact/compat";
 import { useCallback, useEffect, useMemo } from "preact/hooks";
 import { PAGE_KINDS, type AppConfig, type PageConfig } from "../config/records";
 import { SearchProvider } from "../search";
 import { showRatingPromptIfDue } from "../services/rating/rating-prompt";
+import { lazyView } from "../toolkit/lazy-view";
 import type { NavigatorState } from "../toolkit/navigator";
 import { useNavigator } from "../toolkit/navigator-context";
 import { Theme } from "../toolkit/theme/theme";
@@ -15,8 +16,9 @@ import { NavigationService } from "./navigation-service";
 import { useRatingDialogHost } from "./rating-dialog-host";
 import "./page-frame.css";
 
-// The drawer is loaded when it first opens; no page of this app has one.
-const LazyAppDrawer = lazy(() => import("./drawer").then((m) => ({ default: m.AppDrawer })));
+// The drawer is loaded when it first opens; no page of this app has one. Where it cannot be
+// (no network), it opens empty and the next opening loads it again.
+const LazyAppDrawer = lazyView(() => import("./drawer").then((m) => m.AppDrawer));
 
 /** The drawer builder a frame hands its scaffold: only for the navigation mode "drawer", exactly. */
 function useFrameDrawer(config: PageConfig, app: AppConfig): (() => ComponentChild) | undefined {

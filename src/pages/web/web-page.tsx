@@ -1,16 +1,19 @@
 import type { ComponentChild } from "preact";
-import { Suspense, lazy } from "preact/compat";
+import { Suspense } from "preact/compat";
 import { useEffect, useMemo } from "preact/hooks";
 import { contentPageConfig, type ContentPageConfig } from "../../config/records";
 import { PageScaffold } from "../../shell/page-scaffold";
+import { lazyView } from "../../toolkit/lazy-view";
 import { useRoute } from "../../toolkit/navigator-context";
 import { createRefreshAction } from "./refresh-action";
 import { useWebPage, WebPageProvider } from "./web-page-context";
 import { handleWebBack, type WebPageHolder } from "./web-page-holder";
+import { WebPageOffline } from "./web-page-offline";
 import "./web-page.css";
 
-// The web view is not needed for the first frame (the app opens on the dashboard).
-const WebPageBody = lazy(() => import("./web-page-body").then((module) => ({ default: module.WebPageBody })));
+// The web view is not needed for the first frame (the app opens on the dashboard). Where it
+// cannot be loaded, the page shows the offline page.
+const WebPageBody = lazyView(() => import("./web-page-body").then((module) => module.WebPageBody), WebPageOffline);
 
 const webPageView = (config: ContentPageConfig): ComponentChild => <WebPage config={config} />;
 

@@ -1,4 +1,4 @@
-import { createSentryErrorReporting } from "./errors";
+import { createSentryErrorReporting, HELD_BREADCRUMBS, HELD_FAILURES } from "./errors";
 
 const order: string[] = [];
 vi.mock("./sentry-client", () => ({
@@ -50,6 +50,78 @@ describe("web error reporting", () => {
       'capture {"exception":"Error when navigating to about_activity"}',
       "user 123456",
     ]);
+  });
+
+  /** The client's part over a network that is down until `network.up` is set. */
+  function clientChunk() {
+    const network = { up: false, loads: 0 };
+    const load = () => {
+      network.loads++;
+      return network.up
+        ? import("./sentry-client")
+        : Promise.reject(new TypeError("Failed to fetch dynamically imported module"));
+    };
+    return { network, load };
+  }
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+  const configure = (options: { release?: string }) => void (options.release = "app+1.0+1@2.70.13");
+
+  it("runs on while the client cannot be loaded, raising nothing, and hands everything over in order once a later report loads it", async () => {
+    const { network, load } = clientChunk();
+    const reporting = createSentryErrorReporting(window, load);
+    await reporting.init(configure, () => {
+      order.push("run");
+      reporting.addNavigationBreadcrumb(undefined, "/home");
+    });
+    reporting.configureScope((scope) => scope.setUser({ id: "123456" }));
+    window.dispatchEvent(new ErrorEvent("error", { error: new Error("while offline") }));
+    // A failed navigation waits for its capture, and must go on.
+    await reporting.captureException(new Error("x"), undefined, {
+      exception: "Error when navigating to about_activity",
+    });
+    reporting.addNavigationBreadcrumb("/home", "/page");
+    await settle();
+    expect(order).toEqual(["run"]);
+    expect(network.loads).toBe(3);
+
+    network.up = true;
+    reporting.addNavigationBreadcrumb("/page", "/home");
+    await settle();
+    expect(order).toEqual([
+      "run",
+      'start {"release":"app+1.0+1@2.70.13"}',
+      "navigation /home",
+      "user 123456",
+      "uncaught Error: while offline",
+      'capture {"exception":"Error when navigating to about_activity"}',
+      "navigation /page",
+      "navigation /home",
+    ]);
+    expect(network.loads).toBe(4);
+  });
+
+  it(`holds no more than the client keeps: the last ${HELD_BREADCRUMBS} breadcrumbs and the first ${HELD_FAILURES} failures`, async () => {
+    const { network, load } = clientChunk();
+    const reporting = createSentryErrorReporting(window, load);
+    await reporting.init(configure, () => {});
+    for (let i = 1; i <= HELD_BREADCRUMBS + 20; i++) reporting.addNavigationBreadcrumb(undefined, `/page${i}`);
+    for (let i = 1; i <= HELD_FAILURES / 2; i++)
+      await reporting.captureException(new Error(`x${i}`), undefined, { n: `${i}` });
+    for (let i = HELD_FAILURES / 2 + 1; i <= HELD_FAILURES + 10; i++)
+      window.dispatchEvent(new ErrorEvent("error", { error: new Error(`uncaught ${i}`) }));
+    reporting.configureScope((scope) => scope.setUser({ id: "123456" }));
+    await settle();
+
+    network.up = true;
+    await reporting.captureException(new Error("one too many"), undefined, { n: "late" });
+    await settle();
+    const navigations = order.filter((line) => line.startsWith("navigation "));
+    expect(navigations).toHaveLength(HELD_BREADCRUMBS);
+    expect([navigations[0], navigations.at(-1)]).toEqual(["navigation /page21", "navigation /page120"]);
+    const failures = order.filter((line) => line.startsWith("capture ") || line.startsWith("uncaught "));
+    expect(failures).toHaveLength(HELD_FAILURES);
+    expect(failures.at(-1)).toBe(`uncaught Error: uncaught ${HELD_FAILURES}`);
+    expect(order).toContain("user 123456");
   });
 
   it("refuses captures before it was initialised", async () => {

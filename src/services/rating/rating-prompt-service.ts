@@ -1,9 +1,13 @@
 import type { RatingPromptConfig } from "../../config/records";
+import { loadOnUse } from "../../platform/load-on-use";
 import { runSingleton } from "../../platform/singleton";
 import { RateAppPrompt } from "./rate-app-prompt";
 import type { RatingDialogHost } from "./rating-dialog";
 
 export const RATING_KEY_PREFIX = "rateApp_";
+
+// The dialog's view is loaded on first use; the first frame does not need it.
+const loadRatingDialog = loadOnUse(() => import("./rating-dialog"));
 
 /** Asks for a rating in the store until the user has rated the app or declined. */
 export class RatingPromptService {
@@ -66,15 +70,18 @@ export class RatingPromptService {
     if (this.dialogShowing) return;
     if (!prompt.isDue()) return;
     this.dialogShowing = true;
-    // The dialog's view is loaded on first use; the first frame does not need it.
-    void import("./rating-dialog")
-      .then(({ showRatingDialog }) =>
-        showRatingDialog({
-          dialogs,
-          prompt,
-          message: config.message,
-          onDismissed: () => this.onRatingDialogDismissed(),
-        }),
+    void loadRatingDialog()
+      .then(
+        ({ showRatingDialog }) =>
+          showRatingDialog({
+            dialogs,
+            prompt,
+            message: config.message,
+            onDismissed: () => this.onRatingDialogDismissed(),
+          }),
+        // Without its view (no network) the dialog is not shown; the prompt is still due, so
+        // the next frame's check loads it again.
+        () => {},
       )
       .finally(() => {
         this.dialogShowing = false;

@@ -1,6 +1,7 @@
 import type { createStore } from "jotai";
 import { useStore } from "jotai/react";
 import { useRef } from "preact/hooks";
+import { loadOnUse } from "../../platform/load-on-use";
 import { DialogRoute, type NavigatorState } from "../../toolkit/navigator";
 import { useNavigator } from "../../toolkit/navigator-context";
 import { useThemeData } from "../../toolkit/theme/theme";
@@ -18,12 +19,18 @@ export interface LanguagePanelOpener {
   readonly anchor: Element;
 }
 
+// The panel is loaded on first use; the first frame does not need it.
+const loadLanguagePanel = loadOnUse(() => import("./language-panel"));
+
 /** Opens the panel over the current route and returns without waiting for it to close. */
 export function openLanguagePanel(opener: LanguagePanelOpener): void {
-  // The panel is loaded on first use; the first frame does not need it.
-  void import("./language-panel").then(({ buildLanguagePanel }) => {
-    void opener.navigator.push(new DialogRoute(() => buildLanguagePanel(opener)));
-  });
+  void loadLanguagePanel().then(
+    ({ buildLanguagePanel }) => {
+      void opener.navigator.push(new DialogRoute(() => buildLanguagePanel(opener)));
+    },
+    // Without its view (no network) the panel stays closed; the next tap loads it again.
+    () => {},
+  );
 }
 
 /** The app bar's title when the language settings ask for the selector. */

@@ -1,10 +1,14 @@
 import { useRef } from "preact/hooks";
+import { loadOnUse } from "../../platform/load-on-use";
 import { DialogRoute } from "../navigator";
 import { useNavigator } from "../navigator-context";
 import type { Color } from "../theme/color";
 import { Theme, useThemeData } from "../theme/theme";
 import { IconButton } from "./icon-button";
 import { Icon, moreVertIcon } from "./icons";
+
+// The menu's view is loaded on first use; the first frame does not need it.
+const loadPanel = loadOnUse(() => import("./overflow-menu-panel"));
 
 export interface OverflowMenuItem {
   readonly label: string;
@@ -36,8 +40,10 @@ export function OverflowMenuButton(props: OverflowMenuButtonProps) {
   const button = useRef<HTMLButtonElement>(null);
   const open = async () => {
     const anchor = button.current!.getBoundingClientRect();
-    // The menu's view is loaded on first use; the first frame does not need it.
-    const { OverflowMenuPanel } = await import("./overflow-menu-panel");
+    // Without its view (no network) the menu stays closed; the next tap loads it again.
+    const panel = await loadPanel().catch(() => undefined);
+    if (!panel) return;
+    const { OverflowMenuPanel } = panel;
     const route: DialogRoute = new DialogRoute(
       () => (
         <Theme data={theme}>
