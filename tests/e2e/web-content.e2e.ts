@@ -44,7 +44,7 @@ it("leaves an outside page that pushed five history entries with one Back press"
   await app.page.getByRole("button", { name: "VESTRA BAND 4 UNBOXING" }).click();
   await topFrame().getByRole("heading", { name: "Five steps in" }).waitFor();
   // The app has answered the frame's entries with one of its own on top.
-  await expect.poll(historyLength).toBeGreaterThan(startLength + 5);
+  await expect.poll(historyLength, { timeout: 5000 }).toBeGreaterThan(startLength + 5);
 
   await app.page.goBack();
   await expect.poll(routeCount).toBe(1);

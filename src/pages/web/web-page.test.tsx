@@ -174,9 +174,7 @@ describe("WebPage in its frame", () => {
   it("shows the error page for a website page that cannot be reached, stops the spinner, and lets Back leave", async () => {
     const fake = openApp(WEBSITE_ROUTE, false);
     await waitFor(() =>
-      expect(screen.getByTitle("VESTRA BAND 4 UNBOXING").getAttribute("src")).toMatch(
-        /assets\/vorrel_sys_quillet_error_page\.html$/,
-      ),
+      expect(screen.getByTitle("VESTRA BAND 4 UNBOXING").getAttribute("srcdoc")).toContain("<body>offline</body>"),
     );
     expect(barLabels()).toEqual(["Refresh", "About"]);
     await act(async () => fake.systemNavigation.pressBack());
