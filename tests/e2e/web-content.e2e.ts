@@ -1,7 +1,7 @@
 import type { FrameLocator } from "playwright-core";
 import { afterEach, beforeEach, expect, it } from "vitest";
-import { websiteAddresses } from "../../src/config/generated/outside-addresses";
 import { startBrowser, type AppSession } from "./app";
+import { servePackaged, serveWebsites } from "./web-fixtures";
 
 // What web content does inside its view stays there.
 
@@ -22,17 +22,9 @@ const routeCount = () => app.page.locator(".tk-route").count();
 const historyLength = () => app.page.evaluate(() => history.length);
 const dashboard = () => app.page.getByRole("region", { name: "Dashboard page" });
 
-/** The website pages' outside addresses answer with this page. */
-async function serveWebsites(html: string): Promise<void> {
-  const addresses = new Set(websiteAddresses.map((address) => new URL(address).href));
-  await app.page.context().route(
-    (url) => addresses.has(url.href),
-    (route) => route.fulfill({ status: 200, contentType: "text/html", body: html }),
-  );
-}
-
 it("leaves an outside page that pushed five history entries with one Back press", async () => {
   await serveWebsites(
+    app,
     `<h1>Unboxing</h1><script>
       for (let i = 1; i <= 5; i++) history.pushState({ i }, "", "#step" + i);
       document.querySelector("h1").textContent = "Five steps in";
@@ -51,4 +43,27 @@ it("leaves an outside page that pushed five history entries with one Back press"
   await dashboard().waitFor();
   // None of the frame's entries is left for a later Back to land on.
   expect(await historyLength()).toBe(startLength);
+});
+
+const FEATURES = "/custompage_1636740005_07b114f13b";
+const launches = () => app.devlog.filter((line) => line.includes('"v3-app-launch"'));
+
+it("opens the offline page for a packaged link to ../../index.html, never the app inside its own web view", async () => {
+  await servePackaged(app, FEATURES, {
+    "index.html": `<!doctype html><h1>Features</h1><a href="../../index.html">Home</a>`,
+  });
+  await app.page.goto(app.url(`#${FEATURES}`));
+  await topFrame().getByRole("heading", { name: "Features" }).waitFor();
+  await expect.poll(launches).toHaveLength(1);
+  const pages = await routeCount();
+
+  await topFrame().getByRole("link", { name: "Home" }).click();
+  await topFrame().getByRole("heading", { name: "You seem to be offline" }).waitFor();
+  expect(await routeCount()).toBe(pages + 1);
+  await app.page.waitForTimeout(500);
+  expect(launches()).toHaveLength(1);
+
+  await app.page.goBack();
+  await expect.poll(routeCount).toBe(pages);
+  await topFrame().getByRole("heading", { name: "Features" }).waitFor();
 });

@@ -1,6 +1,7 @@
 import type { FrameLocator } from "playwright-core";
 import { afterEach, beforeEach, expect, it } from "vitest";
 import { startBrowser, type AppSession } from "./app";
+import { servePackaged } from "./web-fixtures";
 
 // A packaged page's scripts stay inside their frame.
 
@@ -21,20 +22,8 @@ function topFrame(): FrameLocator {
 
 const CLASSIC = "/custompage_1637383123_ab076e584e";
 
-/** The packaged files of a page's folder answer with these texts. */
-async function servePackaged(route: string, files: Record<string, string>): Promise<void> {
-  for (const [name, body] of Object.entries(files))
-    await app.page.context().route(new URL(`downloaded_assets${route}/${name}`, app.url()).href, (request) =>
-      request.fulfill({
-        status: 200,
-        contentType: name.endsWith(".js") ? "text/javascript" : "text/html",
-        body,
-      }),
-    );
-}
-
 it("keeps a packaged page's script from reaching the app's document, its own sandbox and the app's window", async () => {
-  await servePackaged(CLASSIC, {
+  await servePackaged(app, CLASSIC, {
     "index.html": `<!doctype html><h1>Classic</h1><ul id="tries"></ul><script src="reach.js"></script>`,
     "reach.js": `
       const tries = {

@@ -320,8 +320,9 @@ export class WebViewSession implements WebViewController {
         this.fail(load, target.code, target.message);
         return;
       case "packaged": {
-        const path = target.path.replace(/#.*$/s, "");
-        // A missing file is a load error, not the server's 404 page.
+        // The file is the same whatever the query; a missing one is a load error, not the
+        // server's 404 page.
+        const path = target.path.replace(/[?#].*$/s, "");
         host()
           .assets.loadString(path)
           .then(
