@@ -67,3 +67,19 @@ it("opens the offline page for a packaged link to ../../index.html, never the ap
   await expect.poll(routeCount).toBe(pages);
   await topFrame().getByRole("heading", { name: "Features" }).waitFor();
 });
+
+it("loads a website page again on Refresh from the offline page, and shows it once the network is back", async () => {
+  let online = false;
+  await serveWebsites(app, "<h1>The unboxing</h1>", () => online);
+  await app.page.goto(app.url());
+  await app.page.getByRole("button", { name: "VESTRA BAND 4 UNBOXING" }).click();
+  await topFrame().getByRole("heading", { name: "You seem to be offline" }).waitFor();
+
+  online = true;
+  await app.page.getByRole("button", { name: "Refresh" }).click();
+  await topFrame().getByRole("heading", { name: "The unboxing" }).waitFor();
+  // Back leaves the page at once: the offline page is not stepped through.
+  await app.page.goBack();
+  await expect.poll(routeCount).toBe(1);
+  await dashboard().waitFor();
+});
