@@ -32,15 +32,15 @@ export interface FramePlan {
   readonly srcdoc?: string;
 }
 
-// Packaged pages are shown without the app's origin. Their frame lacks allow-same-origin, so
-// their documents get an opaque origin: a script in them can neither read nor write the
-// app's document or storage, nor reach its own frame element to lift the sandbox (across
-// origins `frameElement` is null). It lacks allow-top-navigation and allow-popups, so no
-// document in it can navigate the app's window or open another. The app shows them from their
-// text, with a guard script ahead of the page's own content that stops every link, form and
-// window.open and reports it through a message port; the port is taken once, from a message
-// that names the app's origin and comes from this frame's window with an opaque origin, and
-// a document that leaves without the view's say is replaced by the offline page.
+// Why a packaged page cannot reach the app: its frame lacks allow-same-origin, so every
+// document the frame ever holds (the flags stay with the frame) has an opaque origin, and a
+// script in it can neither read nor write the app's document or storage, nor reach its frame
+// element to lift the sandbox (across origins `frameElement` is null). The frame lacks
+// allow-top-navigation and allow-popups, so nothing in it can navigate the app's window or
+// open another. The page is shown from its text, with a guard script ahead of its own content
+// that stops every link, form and window.open and reports it through a message port, taken
+// once, from a message that names the app's origin and comes from this frame's window with an
+// opaque origin. A document that leaves without the view's say is replaced by a load error.
 const PACKAGED_SANDBOX = "allow-scripts allow-forms";
 // Outside pages keep their own origin, but may not navigate the app's window or open windows either.
 const OUTSIDE_SANDBOX = "allow-scripts allow-same-origin allow-forms allow-presentation";
