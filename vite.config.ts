@@ -1,4 +1,6 @@
 /// <reference types="vitest/config" />
+import { createHash } from "node:crypto";
+import { readFileSync } from "node:fs";
 import { defineConfig, loadEnv, type Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 import { websiteAddresses } from "./src/config/generated/outside-addresses";
@@ -13,9 +15,18 @@ function originOf(address: string | undefined): string {
 }
 
 /**
- * The page may load only its own files, talk only to the usage endpoint, the error ingest and
- * (to ask whether they answer) the website pages' hosts, frame https pages, and run its own
- * service worker.
+ * Packaged pages are shown from their text, so they keep this page's policy, and the web
+ * view's guard script runs inline ahead of their content: it is allowed by its hash.
+ */
+function frameScriptSource(): string {
+  const text = readFileSync(new URL("./src/toolkit/webview/frame-script.js", import.meta.url), "utf8");
+  return `'sha256-${createHash("sha256").update(text).digest("base64")}'`;
+}
+
+/**
+ * The page may load only its own files and the web view's guard script, talk only to the
+ * usage endpoint, the error ingest and (to ask whether they answer) the website pages' hosts,
+ * frame https pages, and run its own service worker.
  */
 function contentSecurityPolicy(env: Record<string, string>): Plugin {
   const connect = [
@@ -28,7 +39,7 @@ function contentSecurityPolicy(env: Record<string, string>): Plugin {
   ].filter(Boolean);
   const policy = [
     "default-src 'self'",
-    "script-src 'self'",
+    `script-src 'self' ${frameScriptSource()}`,
     "style-src 'self' 'unsafe-inline'",
     "img-src 'self' data:",
     "font-src 'self' data:",

@@ -27,12 +27,15 @@ export interface BrowserOptions {
    */
   serviceWorkers?: "allow" | "block";
   hostSettings?: Readonly<Record<string, string>>;
+  /** more Chromium switches */
+  args?: readonly string[];
 }
 
 /** Starts a fresh browser with an empty profile; outside requests are refused unless a test routes them. */
 export async function startBrowser({
   serviceWorkers = "block",
   hostSettings = QUIET_ADS,
+  args = [],
 }: BrowserOptions = {}): Promise<AppSession> {
   const baseUrl = inject("baseUrl");
   const browser = await chromium.launch({
@@ -44,6 +47,7 @@ export async function startBrowser({
       "--disable-background-networking",
       "--disable-component-update",
       "--disable-sync",
+      ...args,
     ],
   });
   const context = await browser.newContext({

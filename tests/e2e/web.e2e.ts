@@ -97,7 +97,8 @@ it("keeps packaged pages from navigating the app's window", async () => {
   await app.page.goto(app.url(`#${CLASSIC}`));
   await topFrame().getByRole("heading", { name: "Vestra Band 4 Classic" }).waitFor();
   expect(await app.page.locator("iframe").getAttribute("sandbox")).not.toMatch(/allow-top-navigation/);
-  const content = app.page.frames().find((frame) => frame !== app.page.mainFrame() && frame.url().includes(CLASSIC))!;
+  const element = await app.page.locator(".tk-route:not(.tk-route-hidden) iframe").elementHandle();
+  const content = (await element!.contentFrame())!;
   await content.evaluate(() => {
     try {
       window.top!.location.href = "https://elsewhere.example/";

@@ -3,7 +3,9 @@ import { ANALYTICS_AGENT_CHANNEL } from "../../platform/channels";
 import { createFakeHost, type FakeHost } from "../../platform/fake";
 import { setHost } from "../../platform/host";
 import { NavigatorState, PageRoute } from "../../toolkit/navigator";
-import type { NavigationDecision } from "../../toolkit/webview/types";
+import { flushFrames, showFrame } from "../../toolkit/webview/testing";
+import { defaultWebViewSettings, type NavigationDecision } from "../../toolkit/webview/types";
+import { WebViewSession } from "../../toolkit/webview/web-view-session";
 import { handleUrlNavigation, openDownloadedPage, staysInPageFolder, type LinkTargets } from "./link-policy";
 import { CUSTOM, DASHBOARD, OTHER_CUSTOM, WEBSITE, customPage, testPages, websitePage } from "./testing";
 
@@ -167,6 +169,15 @@ describe("handleUrlNavigation", () => {
       undefined,
     ],
     ["a packaged address", `asset:///downloaded_assets${CUSTOM}/specs.html`, custom, "allow", [], undefined],
+    [
+      "a packaged address outside the page's folder",
+      "asset:///downloaded_assets/custompage_1600000001_aaaaaaaaaa/index.html",
+      custom,
+      "cancel",
+      [],
+      `unnamed ${ERROR_PAGE}`,
+    ],
+    ["the app's own page", "asset:///index.html", custom, "cancel", [], `unnamed ${ERROR_PAGE}`],
   ])("%s: %s", async (_name, url, page, decision, launches, opened) => {
     expect(await outcome(url, page)).toEqual({ decision, launched: launches, opened });
   });
@@ -203,6 +214,95 @@ describe("openDownloadedPage", () => {
     await openDownloadedPage(CUSTOM, "/gone.html", custom, { ...links, route: source });
     expect(pushed).toEqual([]);
     expect(navigator.stack).toHaveLength(1);
+  });
+});
+
+describe("links of a packaged page, in every spelling", () => {
+  const PAGE = `downloaded_assets${CUSTOM}/index.html`;
+  beforeEach(() => vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] }));
+  afterEach(() => vi.useRealTimers());
+
+  type Act = "click" | "middle-click" | "ctrl-click" | "shift-click" | "submit" | "wait";
+
+  /** Shows `html` as the custom page's packaged file in its web view, does `act` and tells what came of it. */
+  async function follow(html: string, act: Act) {
+    fake.assets.setFile(PAGE, html);
+    // The app itself is there to be loaded, should a link get to it.
+    fake.assets.setFile("index.html", "<title>The app</title>");
+    const loadErrors: number[] = [];
+    const session = new WebViewSession({
+      settings: { ...defaultWebViewSettings, offerNavigations: true },
+      callbacks: () => ({
+        onNavigation: (_c, action) => handleUrlNavigation(links, custom, action),
+        onLoadError: (_c, _url, code) => void loadErrors.push(code),
+      }),
+    });
+    session.start({ kind: "file", path: PAGE });
+    await flushFrames();
+    const frame = showFrame(session);
+    await flushFrames();
+    if (act === "submit") frame.document.querySelector("form")!.requestSubmit();
+    else if (act === "middle-click") frame.click("a", { button: 1 }, "auxclick");
+    else if (act === "ctrl-click") frame.click("a", { ctrlKey: true });
+    else if (act === "shift-click") frame.click("a", { shiftKey: true });
+    else if (act === "click") frame.click("a");
+    vi.advanceTimersByTime(1000);
+    await flushFrames();
+    const top = navigator.top!;
+    if (launched.length > 0) return `launched ${launched.join(", ")}`;
+    if (top !== navigator.stack[0]) {
+      top.builder();
+      return top.name ? `opens ${top.name}` : `opens ${pushed.at(-1)?.contentLocation} as a page`;
+    }
+    if (loadErrors.length > 0) return `load error ${loadErrors.join(", ")}`;
+    const shown = await session.getUrl();
+    return shown === `asset:///${PAGE}` ? "stays" : `shows ${shown}`;
+  }
+
+  const link = (href: string) => `<a href="${href}">x</a>`;
+  const offline = `opens ${ERROR_PAGE} as a page`;
+  it.each<[string, string, Act, string]>([
+    ["a relative link", link("specs.html"), "click", `shows asset:///downloaded_assets${CUSTOM}/specs.html`],
+    [
+      "one whose query climbs",
+      link("specs.html?back=../../index.html"),
+      "click",
+      `shows asset:///${SPECS}?back=../../index.html`,
+    ],
+    ["a link to ../../index.html", link("../../index.html"), "click", offline],
+    ["a link to /index.html", link("/index.html"), "click", offline],
+    ["a link through %2e%2e/", link("%2e%2e/%2e%2e/index.html"), "click", offline],
+    ["a link through ..%2f", link("..%2f..%2findex.html"), "click", offline],
+    ["a link through ..\\", link("..\\..\\index.html"), "click", offline],
+    ["a link into another page's folder", link(`..${OTHER_CUSTOM}/index.html`), "click", offline],
+    [
+      "a meta refresh to ../../index.html",
+      `<meta http-equiv="refresh" content="0; url=../../index.html">`,
+      "wait",
+      offline,
+    ],
+    [
+      "a meta refresh in its folder",
+      `<meta http-equiv="refresh" content="1; url=specs.html">`,
+      "wait",
+      `shows asset:///${SPECS}`,
+    ],
+    ["a form to ../../index.html", `<form action="../../index.html"><input name="q"></form>`, "submit", offline],
+    ["a posted form to /index.html", `<form method="post" action="/index.html"></form>`, "submit", offline],
+    ["the app's scheme", link(`quilletV3:/${OTHER_CUSTOM}`), "click", `opens ${OTHER_CUSTOM}`],
+    ["the app's scheme in capitals, an unknown one", link(`QUILLETV3:/${OTHER_CUSTOM}`), "click", "load error -10"],
+    ["an intent link", link("intent://scan/#Intent;end"), "click", "launched https://scan/#Intent;end"],
+    [
+      "an intent link in capitals, launched as written",
+      link("INTENT://scan/#Intent;end"),
+      "click",
+      "launched INTENT://scan/#Intent;end",
+    ],
+    ["a middle click on a link to ../../index.html", link("../../index.html"), "middle-click", offline],
+    ["a click with Ctrl on a relative link", link("specs.html"), "ctrl-click", `shows asset:///${SPECS}`],
+    ["a click with Shift on an app link", link(`quilletv3:/${OTHER_CUSTOM}`), "shift-click", `opens ${OTHER_CUSTOM}`],
+  ])("%s", async (_name, html, act, outcome) => {
+    expect(await follow(html, act)).toBe(outcome);
   });
 });
 

@@ -3,6 +3,7 @@ import { launchExternally } from "../../config/utils";
 import { host } from "../../platform/host";
 import { NavigationService } from "../../shell/navigation-service";
 import { PageRoute, type NavigatorState, type Route } from "../../toolkit/navigator";
+import { packagedPathOf } from "../../toolkit/webview/addresses";
 import type { NavigationAction, NavigationDecision } from "../../toolkit/webview/types";
 import type { WebPageView } from "./web-page-context";
 import { ERROR_PAGE_PATH } from "./web-page-holder";
@@ -37,6 +38,13 @@ export async function handleUrlNavigation(
   if (OUTSIDE_SCHEMES.some((scheme) => lower.startsWith(scheme))) return launch(address);
   // Only the scheme as written in lower case is rewritten; other spellings go out unchanged.
   if (lower.startsWith("intent://")) return launch(address.replace("intent://", "https://"));
+  // A packaged file beyond the page's own folder (another page's files, the app itself) is
+  // never shown in the page: the offline page opens instead.
+  const packaged = packagedPathOf(address);
+  if (packaged !== undefined && !staysInFolder(packaged, PACKAGED_ROOT + config.route)) {
+    openOfflinePage(config, links);
+    return "cancel";
+  }
   return "allow";
 }
 
@@ -77,21 +85,32 @@ function openAppLink(links: LinkTargets, address: string): NavigationDecision {
 }
 
 /**
- * Whether a sub-path, resolved the way the packaged file would be fetched, stays inside the
- * page's own folder. It comes from web content, so ".." (plain or encoded) and backslashes
- * must not reach another page's files or the app's own.
+ * Whether a packaged path, read the way a file server reads it (decoded, "\" as a separator,
+ * dot segments applied), stays inside a folder. It comes from web content, so ".." (plain or
+ * encoded) and backslashes must not reach another page's files or the app's own.
  */
-export function staysInPageFolder(route: string, subPath: string): boolean {
+export function staysInFolder(path: string, folder: string): boolean {
   let decoded: string;
   try {
-    decoded = decodeURIComponent(subPath);
+    decoded = decodeURIComponent(path.replace(/[?#].*$/s, ""));
   } catch {
     return false;
   }
-  const folder = `/${PACKAGED_ROOT}${route}/`;
-  const origin = "http://packaged.invalid";
-  const resolved = new URL(`${PACKAGED_ROOT}${route}${decoded}`, `${origin}/`);
-  return resolved.origin === origin && resolved.pathname.startsWith(folder);
+  const segments: string[] = [];
+  for (const segment of decoded.split(/[/\\]/)) {
+    if (segment === "..") {
+      if (segments.pop() === undefined) return false;
+    } else if (segment !== "." && segment !== "") {
+      segments.push(segment);
+    }
+  }
+  const inside = folder.split("/").filter(Boolean);
+  return segments.length >= inside.length && inside.every((name, i) => segments[i] === name);
+}
+
+/** Whether an app link's sub-path stays inside the folder of the page it names. */
+export function staysInPageFolder(route: string, subPath: string): boolean {
+  return staysInFolder(PACKAGED_ROOT + route + subPath, PACKAGED_ROOT + route);
 }
 
 /** Shows a packaged file of a content page as a new web page, or the error page when it is not there. */
@@ -107,8 +126,13 @@ export async function openDownloadedPage(
     await host().assets.loadString(path);
     pushWebPage(contentPageConfig({ ...target, contentLocation: path }), links);
   } catch {
-    if (isMounted(links)) pushWebPage(contentPageConfig({ ...target, contentLocation: ERROR_PAGE_PATH }), links);
+    openOfflinePage(target, links);
   }
+}
+
+/** Shows the offline page as a new web page of `target`, while the page that showed the link is there. */
+function openOfflinePage(target: ContentPageConfig, links: LinkTargets): void {
+  if (isMounted(links)) pushWebPage(contentPageConfig({ ...target, contentLocation: ERROR_PAGE_PATH }), links);
 }
 
 /** Whether the page that showed the link is still on its navigator. */

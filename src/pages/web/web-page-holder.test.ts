@@ -72,20 +72,25 @@ describe("WebPageHolder", () => {
     await holder.pullToRefreshController.endRefreshing();
     holder.pullToRefreshController.triggerRefresh();
     expect(holder.pullToRefreshController.refreshing).toBe(true);
-    expect(calls).toEqual(["reload"]);
+    await vi.waitFor(() => expect(calls).toEqual(["reload"]));
     onWebProgress(holder, 100);
     expect(holder.pullToRefreshController.refreshing).toBe(false);
     markWebLoaded(holder);
     expect(holder.state.value).toBe(WebPageLoaded);
   });
 
-  it("reloads only through a web view that exists", () => {
+  it.each<[string, string[], string[]]>([
+    ["an ordinary page: reloads it", ["https://v.example/x"], ["reload"]],
+    ["the offline page after the address that failed: loads that again", ["https://v.example/x", ERROR], ["go -1"]],
+    ["an offline page with nothing below it: reloads it", [ERROR], ["reload"]],
+  ])("Refresh and pull-to-refresh on %s", async (_name, entries, calls) => {
     const holder = createWebPageHolder();
+    const view = controllerAt(entries);
+    holder.webViewController = view.controller;
     reloadWebView(holder);
-    const { controller, calls } = controllerAt(["asset:///a.html"]);
-    holder.webViewController = controller;
-    reloadWebView(holder);
-    expect(calls).toEqual(["reload"]);
+    holder.pullToRefreshController.triggerRefresh();
+    await vi.waitFor(() => expect(view.calls).toHaveLength(2));
+    expect(view.calls).toEqual([...calls, ...calls]);
   });
 });
 

@@ -49,8 +49,17 @@ export function markWebLoaded(holder: WebPageHolder): void {
   holder.emit(WebPageLoaded);
 }
 
+/** Reloads the page; on the offline page, loads again the address that failed instead. */
 export function reloadWebView(holder: WebPageHolder): void {
-  void holder.webViewController?.reload();
+  const controller = holder.webViewController;
+  if (controller !== undefined) void retryOrReload(controller);
+}
+
+async function retryOrReload(controller: WebViewController): Promise<void> {
+  // The offline page comes in as the entry after the address that failed.
+  const url = await controller.getUrl();
+  if (url?.includes(ERROR_PAGE_NAME) && (await controller.canGoBackOrForward(-1))) await controller.goBackOrForward(-1);
+  else await controller.reload();
 }
 
 /** The page's back guard: steps back in the web view while it can (past a failed address on the error page); true lets the route pop. */

@@ -1,5 +1,10 @@
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/preact";
-import { contentPageConfig, type AppBarAction, type AppBarActionTargets } from "../../config/records";
+import {
+  contentPageConfig,
+  type AppBarAction,
+  type AppBarActionTargets,
+  type ContentPageConfig,
+} from "../../config/records";
 import { createFakeHost } from "../../platform/fake";
 import { setHost } from "../../platform/host";
 import { buildRouteTable } from "../../app/route-table";
@@ -106,16 +111,19 @@ describe("the Refresh action", () => {
   function renderAction() {
     const holder = createWebPageHolder();
     const calls: string[] = [];
-    holder.webViewController = { reload: async () => void calls.push("reload") } as WebViewController;
+    holder.webViewController = {
+      getUrl: async () => websitePage().contentLocation,
+      reload: async () => void calls.push("reload"),
+    } as WebViewController;
     const [action] = webPageFrameConfig(websitePage(), holder).appBarActions;
     render(<>{action!.barItem()}</>);
     return { action: action!, holder, calls };
   }
 
-  it("shows the refresh button until progress starts, the spinner below 100, and the button again at 100", () => {
+  it("shows the refresh button until progress starts, the spinner below 100, and the button again at 100", async () => {
     const { holder, calls } = renderAction();
     fireEvent.click(screen.getByRole("button", { name: "Refresh" }));
-    expect(calls).toEqual(["reload"]);
+    await waitFor(() => expect(calls).toEqual(["reload"]));
     act(() => onWebProgress(holder, 40));
     expect(screen.queryByRole("button", { name: "Refresh" })).toBeNull();
     expect(screen.getByRole("progressbar")).toBeInTheDocument();
@@ -124,12 +132,12 @@ describe("the Refresh action", () => {
     expect(screen.queryByRole("progressbar")).toBeNull();
   });
 
-  it("reloads its page's web view from its menu item", () => {
+  it("reloads its page's web view from its menu item", async () => {
     const { action, calls } = renderAction();
     // The targets are the bar's; the Refresh action has its page's holder already.
     action.menuItem.onSelected({} as AppBarActionTargets);
     expect(action.menuItem.label).toBe("Refresh");
-    expect(calls).toEqual(["reload"]);
+    await waitFor(() => expect(calls).toEqual(["reload"]));
   });
 });
 
@@ -176,9 +184,7 @@ describe("WebPage in its frame", () => {
   it("shows the error page for a website page that cannot be reached, stops the spinner, and lets Back pop it", async () => {
     const fake = openApp(WEBSITE_ROUTE, false);
     await waitFor(() =>
-      expect(screen.getByTitle("VESTRA BAND 4 UNBOXING").getAttribute("src")).toMatch(
-        /assets\/vorrel_sys_quillet_error_page\.html$/,
-      ),
+      expect(screen.getByTitle("VESTRA BAND 4 UNBOXING").getAttribute("srcdoc")).toContain("<body>offline</body>"),
     );
     expect(barLabels()).toEqual(["Refresh", "About"]);
     await act(async () => fake.systemNavigation.pressBack());
@@ -186,5 +192,18 @@ describe("WebPage in its frame", () => {
     await waitFor(() => expect(screen.getByRole("region", { name: "Dashboard page" })).toBeVisible());
     expect(screen.queryByRole("region", { name: "Web view page" })).toBeNull();
     expect(fake.systemNavigation.exits).toBe(0);
+  });
+
+  it("loads the address that failed again on Refresh, and shows its page once the network is back", async () => {
+    const fake = openApp(WEBSITE_ROUTE, false);
+    const frame = () => screen.getByTitle("VESTRA BAND 4 UNBOXING");
+    await waitFor(() => expect(frame().getAttribute("srcdoc")).toContain("<body>offline</body>"));
+    fake.http.setReachable(/./, true);
+    fireEvent.click(screen.getByRole("button", { name: "Refresh" }));
+    const website = appConfigForTest().pages.find((page) => page.config.route === WEBSITE_ROUTE)!.config;
+    await waitFor(() => expect(frame().getAttribute("src")).toBe((website as ContentPageConfig).contentLocation));
+    await act(async () => void fireEvent.load(frame()));
+    await waitFor(() => expect(barLabels()).toEqual(["Refresh", "About"]));
+    expect(frame().getAttribute("srcdoc")).toBeNull();
   });
 });

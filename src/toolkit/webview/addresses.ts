@@ -1,3 +1,4 @@
+import { host } from "../../platform/host";
 import { WebViewErrorCode } from "./types";
 
 /**
@@ -24,14 +25,18 @@ function relativePath(url: URL, base: URL): string {
   return url.pathname.slice(base.pathname.length) + url.search + url.hash;
 }
 
+function parsed(address: string): URL | undefined {
+  try {
+    return new URL(address);
+  } catch {
+    return undefined;
+  }
+}
+
 /** `base`: the address of the app's packaged files. */
 export function frameTargetOf(address: string, base: URL): FrameTarget {
-  let url: URL;
-  try {
-    url = new URL(address);
-  } catch {
-    return { kind: "invalid", code: WebViewErrorCode.badUrl, message: "net::ERR_INVALID_URL" };
-  }
+  const url = parsed(address);
+  if (url === undefined) return { kind: "invalid", code: WebViewErrorCode.badUrl, message: "net::ERR_INVALID_URL" };
   if (url.protocol === "asset:")
     return { kind: "packaged", path: url.pathname.replace(/^\/+/, "") + url.search + url.hash };
   if (url.protocol !== "http:" && url.protocol !== "https:") {
@@ -41,13 +46,23 @@ export function frameTargetOf(address: string, base: URL): FrameTarget {
   return { kind: "outside", url: url.href };
 }
 
-/** The address the view reports for a document's own address. */
-export function addressOfFrameUrl(href: string, base: URL): string {
-  let url: URL;
-  try {
-    url = new URL(href);
-  } catch {
-    return href;
-  }
-  return isUnder(url, base) ? assetAddress(relativePath(url, base)) : url.href;
+/** The packaged path the view would show for an address, if it names a packaged file. */
+export function packagedPathOf(address: string, base = new URL(host().assets.url(""))): string | undefined {
+  const target = frameTargetOf(address, base);
+  return target.kind === "packaged" ? target.path : undefined;
+}
+
+const SCHEME = /^[a-z][a-z\d+\-.]*:/i;
+
+/**
+ * The address of a navigation that a packaged page reported: a packaged file by the view's
+ * name for it; else, when the page wrote a scheme, the address as written, because the
+ * browser would have changed its letters and the link rules read the scheme as written;
+ * else the address resolved against the page's.
+ */
+export function offeredAddress(url: string, written: string | null, base: URL): string {
+  const resolved = parsed(url);
+  if (resolved && (resolved.protocol === "http:" || resolved.protocol === "https:") && isUnder(resolved, base))
+    return assetAddress(relativePath(resolved, base));
+  return written !== null && SCHEME.test(written) ? written : url;
 }

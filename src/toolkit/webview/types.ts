@@ -7,8 +7,11 @@ export type NavigationDecision = "allow" | "cancel";
 export interface NavigationAction {
   /** where it goes, as the view reports addresses (packaged files as `asset:///<path>`); absent when it has none */
   readonly url: string | undefined;
-  readonly trigger: "link" | "form" | "script" | "window";
+  readonly trigger: "link" | "form" | "window" | "refresh";
 }
+
+/** A pull at the top of a document: its distance so far, or its end. */
+export type PullGesture = { readonly distance: number } | { readonly released: number };
 
 /** What a web view is first loaded with. */
 export type WebViewContent =
@@ -64,6 +67,8 @@ export const WebViewErrorCode = Object.freeze({
   unsupportedScheme: -10,
   badUrl: -12,
   fileNotFound: -14,
+  /** a navigation of a packaged page that the view could not check first */
+  unsafeResource: -16,
 });
 
 export interface WebViewCallbacks {

@@ -1,8 +1,13 @@
 import { useEffect, useRef, useState } from "preact/hooks";
 import { PullToRefreshIndicator } from "../ui/progress";
-import type { PullGesture } from "./frame-guard";
 import type { PullToRefreshController } from "./pull-to-refresh";
-import { defaultWebViewSettings, type WebViewCallbacks, type WebViewContent, type WebViewSettings } from "./types";
+import {
+  defaultWebViewSettings,
+  type PullGesture,
+  type WebViewCallbacks,
+  type WebViewContent,
+  type WebViewSettings,
+} from "./types";
 import { WebViewSession } from "./web-view-session";
 import "./web-view.css";
 
@@ -23,8 +28,8 @@ export interface WebViewProps {
 }
 
 /**
- * The in-app web view: a frame per loaded address, its own history, and every navigation of
- * a packaged (same-origin) document offered to `callbacks.onNavigation` before it happens.
+ * The in-app web view: a frame per loaded address, its own history, and every link, form and
+ * window.open of a packaged page offered to `callbacks.onNavigation` before it happens.
  * It follows the session's frame and the pull-to-refresh by reading them.
  */
 export function WebView(props: WebViewProps) {
@@ -63,15 +68,20 @@ export function WebView(props: WebViewProps) {
   return (
     <div class="tk-webview" ref={box}>
       {frame && (
+        // The sandbox comes first: it must be in place when the frame starts its navigation.
         <iframe
           key={frame.key}
-          class="tk-webview-frame"
-          src={frame.src}
           sandbox={frame.sandbox}
+          class="tk-webview-frame"
           allow={settings.mediaNeedsUserGesture ? undefined : "autoplay"}
           referrerpolicy="strict-origin-when-cross-origin"
           title={props.title}
-          onLoad={(event) => session.frameLoaded(frame.key, event.currentTarget as HTMLIFrameElement)}
+          ref={(element) => {
+            if (element) session.frameMounted(frame.key, element);
+          }}
+          onLoad={() => session.frameLoaded(frame.key)}
+          src={frame.src}
+          srcdoc={frame.srcdoc}
         />
       )}
       {controller && (pull > 0 || refreshing) && (
