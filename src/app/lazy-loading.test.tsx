@@ -90,9 +90,8 @@ describe("a custom page whose web view cannot be loaded", () => {
 
     network.down.clear();
     fireEvent.click(screen.getByRole("button", { name: /Vestra Band 4 - What To Expect/ }));
-    await waitFor(async () =>
-      expect((await pageFrame()).getAttribute("src")).toMatch(new RegExp(`/${FEATURES_PAGE}$`)),
-    );
+    // The web view shows the packaged article (as its own document, not by address).
+    await waitFor(async () => expect((await pageFrame()).getAttribute("srcdoc")).toContain("<h1>Features</h1>"));
     expect(fake.systemNavigation.exits).toBe(0);
   });
 });
