@@ -66,42 +66,58 @@ describe("web system navigation", () => {
 
 /**
  * One history shared by the page and a frame in it, as a browser keeps it: a frame's push
- * adds an entry whose page state is the page's current one, and a step between two entries
- * tells the page (popstate) only when its own state differs between them.
+ * adds an entry whose page entry is the page's current one, and a step between two entries
+ * tells the page (popstate) only when its own entry differs between them. With the Navigation
+ * API, the page's entries have keys it can step to.
  */
-function jointHistory() {
-  const entries: Array<{ page: { state: unknown }; frame: number }> = [{ page: { state: null }, frame: 0 }];
+function jointHistory({ withNavigation }: { withNavigation: boolean }) {
+  type PageEntry = { state: unknown; readonly key: string };
+  let keys = 0;
+  const pageEntry = (state: unknown): PageEntry => ({ state, key: `key${keys++}` });
+  const entries: Array<{ page: PageEntry; frame: number }> = [{ page: pageEntry(null), frame: 0 }];
   let index = 0;
+  /** entries the page's own count has not caught up with yet */
+  let unseen = 0;
   const listeners = new Set<(event: PopStateEvent) => void>();
   const add = (entry: (typeof entries)[number]) => {
     entries.splice(index + 1, entries.length, entry);
     index = entries.length - 1;
   };
-  const go = (delta: number) => {
-    // Steps are queued, as in a browser.
-    setTimeout(() => {
-      const target = index + delta;
-      if (delta === 0 || target < 0 || target >= entries.length) return;
-      const before = entries[index]!.page;
-      index = target;
-      const after = entries[index]!.page;
-      if (after !== before) for (const listener of listeners) listener({ state: after.state } as PopStateEvent);
-    }, 0);
+  const step = (target: number) => {
+    if (target < 0 || target >= entries.length || target === index) return;
+    const before = entries[index]!.page;
+    index = target;
+    const after = entries[index]!.page;
+    if (after !== before) for (const listener of listeners) listener({ state: after.state } as PopStateEvent);
   };
+  // Steps are queued, as in a browser.
+  const go = (delta: number) => void setTimeout(() => step(index + delta), 0);
   const history = {
     get length() {
-      return entries.length;
+      return entries.length - unseen;
     },
     get state() {
       return entries[index]!.page.state;
     },
-    pushState: (state: unknown) => add({ page: { state }, frame: entries[index]!.frame }),
-    replaceState: (state: unknown) => void (entries[index]!.page = { state }),
+    pushState: (state: unknown) => add({ page: pageEntry(state), frame: entries[index]!.frame }),
+    replaceState: (state: unknown) => void (entries[index]!.page.state = state),
     back: () => history.go(-1),
     go,
   };
+  const navigation = {
+    get currentEntry() {
+      return { key: entries[index]!.page.key };
+    },
+    traverseTo(key: string) {
+      const done = new Promise((resolve) =>
+        setTimeout(() => resolve(step(entries.findIndex((entry) => entry.page.key === key))), 0),
+      );
+      return { committed: done, finished: done };
+    },
+  };
   const win = {
     history,
+    navigation: withNavigation ? navigation : undefined,
     location: { hash: "" },
     addEventListener: (_type: string, listener: (event: PopStateEvent) => void) => void listeners.add(listener),
   } as unknown as Window;
@@ -113,18 +129,25 @@ function jointHistory() {
       listeners.clear();
       vi.clearAllTimers();
     },
-    /** the frame's own pushState */
-    framePush: () => add({ page: entries[index]!.page, frame: entries[index]!.frame + 1 }),
+    /** the frame's own pushState; a frame in another process may add it before the page has counted the last */
+    framePush: ({ seen = true } = {}) => {
+      add({ page: entries[index]!.page, frame: entries[index]!.frame + 1 });
+      if (!seen) unseen++;
+    },
+    catchUp: () => void (unseen = 0),
     frameEntry: () => entries[index]!.frame,
   };
 }
 
-describe("web system navigation with a frame that adds history entries", () => {
+describe.each([
+  ["with the Navigation API", true],
+  ["without it", false],
+])("web system navigation with a frame that adds history entries, %s", (_name, withNavigation) => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
   function start() {
-    const joint = jointHistory();
+    const joint = jointHistory({ withNavigation });
     const navigation = createWebSystemNavigation(joint.win, clock);
     const presses = vi.fn();
     navigation.onBack(presses);
@@ -168,12 +191,13 @@ describe("web system navigation with a frame that adds history entries", () => {
     const { history, framePush, navigation, presses } = start();
     framePush();
     vi.advanceTimersByTime(FOREIGN_ENTRY_CHECK_MS);
-    const steps = vi.spyOn(history, "go");
+    const leaves = vi.spyOn(history, "go");
     navigation.exitApp();
     vi.advanceTimersByTime(10);
     expect(presses).not.toHaveBeenCalled();
-    // back to the frame's entry, down to the base, then once more past it
-    expect(steps.mock.calls).toEqual([[-1], [-2], [-1]]);
+    // the last step goes past the base entry
+    expect(leaves.mock.calls.at(-1)).toEqual([-1]);
+    expect(history.state).toMatchObject({ vestraNav: "base" });
   });
 
   it("still finds the base after a reload on an app entry that sits above a frame's entries", () => {
@@ -188,5 +212,25 @@ describe("web system navigation with a frame that adds history entries", () => {
     vi.advanceTimersByTime(1);
     expect(presses).toHaveBeenCalledTimes(1);
     expect(history.length).toBe(2);
+  });
+});
+
+describe("web system navigation with a frame of another process", () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it("reaches the base by its key when a frame's push raced the app's own", () => {
+    const joint = jointHistory({ withNavigation: true });
+    const presses = vi.fn();
+    createWebSystemNavigation(joint.win, clock).onBack(presses);
+    for (let i = 0; i < 4; i++) joint.framePush();
+    joint.framePush({ seen: false });
+    // The app puts its entry on top while its count is one short.
+    vi.advanceTimersByTime(FOREIGN_ENTRY_CHECK_MS);
+    joint.catchUp();
+    joint.history.back();
+    vi.advanceTimersByTime(1);
+    expect(presses).toHaveBeenCalledTimes(1);
+    expect(joint.history.length).toBe(2);
   });
 });

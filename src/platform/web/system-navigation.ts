@@ -7,10 +7,13 @@ const MARK = "vestraNav";
 /** How often the history's length is read for entries that frames added. */
 export const FOREIGN_ENTRY_CHECK_MS = 100;
 
-/** The app's own entries carry their index in the history, as they had it when made. */
+/**
+ * The app's own entries carry their index in the history as they had it when made and, where
+ * the browser has the Navigation API, the base entry's key.
+ */
 type Entry =
   | { readonly kind: "base"; readonly index: number }
-  | { readonly kind: "app"; readonly index: number; readonly base: number };
+  | { readonly kind: "app"; readonly index: number; readonly base: number; readonly baseKey: string | undefined };
 
 function entryOf(state: unknown): Entry | undefined {
   const record = state as Record<string, unknown> | null;
@@ -19,9 +22,16 @@ function entryOf(state: unknown): Entry | undefined {
   if (mark === "base") return { kind: "base", index: number("index") ?? 0 };
   if (mark === "app") {
     const index = number("index") ?? 1;
-    return { kind: "app", index, base: number("base") ?? index - 1 };
+    const baseKey = typeof record?.baseKey === "string" ? record.baseKey : undefined;
+    return { kind: "app", index, base: number("base") ?? index - 1, baseKey };
   }
   return undefined;
+}
+
+// The parts of the Navigation API used here; not every browser has it.
+interface NavigationLike {
+  readonly currentEntry: { readonly key: string } | null;
+  traverseTo(key: string): { committed: Promise<unknown>; finished: Promise<unknown> };
 }
 
 /**
@@ -32,22 +42,41 @@ function entryOf(state: unknown): Entry | undefined {
  * A frame's own `history.pushState` adds entries to the same history, and Back would step
  * through those inside the frame, unseen by the app. So when the history grows past the app
  * entry, the app puts a new app entry on top. Back then lands on an entry below it, which the
- * app sees; it counts as one back press, and the app goes straight down to the base,
- * dropping the frames' entries with the next push.
+ * app sees; it goes straight down to the base, which counts the one back press, and the next
+ * push drops the frames' entries.
  */
 export function createWebSystemNavigation(win: Window = window, clock: Clock = createWebClock(win)): SystemNavigation {
+  const navigation = (win as Window & { navigation?: NavigationLike }).navigation;
+  const currentKey = () => navigation?.currentEntry?.key;
   const backPresses = createEmitter();
   let installed = false;
   let exiting = false;
   let base = 0;
-  /** the index of the app entry that is on top */
+  let baseKey: string | undefined;
+  /** the index and key of the app entry that is on top */
   let app = 1;
+  let appKey: string | undefined;
 
   function pushApp(): void {
-    win.history.pushState({ [MARK]: "app" }, "");
-    // A push drops every entry after the current one, so the new entry is the last.
+    // In one call: a frame of another process may add an entry between two, which a
+    // replaceState would then overwrite. A push drops every entry after the current one, so
+    // the new entry is the last, as the current one mostly was.
+    win.history.pushState({ [MARK]: "app", index: win.history.length, base, baseKey }, "");
     app = win.history.length - 1;
-    win.history.replaceState({ [MARK]: "app", index: app, base }, "");
+    appKey = currentKey();
+  }
+
+  function toBase(): void {
+    // By the base entry's key where the browser can: a count of the entries in between can be
+    // off when a frame of another process was adding its own as the app added one.
+    if (navigation && baseKey !== undefined) {
+      const traversal = navigation.traverseTo(baseKey);
+      // A traversal that another one overtakes is given up; nothing is lost.
+      traversal.committed.catch(() => {});
+      traversal.finished.catch(() => {});
+    } else {
+      win.history.go(base - (app - 1));
+    }
   }
 
   function onPopState(event: PopStateEvent): void {
@@ -63,9 +92,10 @@ export function createWebSystemNavigation(win: Window = window, clock: Clock = c
       backPresses.emit();
       return;
     }
-    // One step below the app entry on top: an entry a frame added. Down to the base, which
-    // counts the press.
-    if (entry?.kind === "app" && entry.index < app) win.history.go(base - (app - 1));
+    if (entry?.kind !== "app") return;
+    // Below the app entry on top: an entry a frame added, or an app entry it covered.
+    const below = appKey !== undefined ? currentKey() !== appKey : entry.index < app;
+    if (below) toBase();
   }
 
   function watchForeignEntries(): void {
@@ -78,14 +108,17 @@ export function createWebSystemNavigation(win: Window = window, clock: Clock = c
     installed = true;
     const entry = entryOf(win.history.state);
     // After a reload the entries are already there.
-    if (entry === undefined) {
-      base = win.history.length - 1;
-      win.history.replaceState({ [MARK]: "base", index: base }, "");
+    if (entry?.kind === "app") {
+      base = entry.base;
+      baseKey = entry.baseKey;
+      app = entry.index;
+      appKey = currentKey();
     } else {
-      base = entry.kind === "base" ? entry.index : entry.base;
+      if (entry === undefined) win.history.replaceState({ [MARK]: "base", index: win.history.length - 1 }, "");
+      base = entryOf(win.history.state)!.index;
+      baseKey = currentKey();
+      pushApp();
     }
-    if (entry?.kind === "app") app = entry.index;
-    else pushApp();
     win.addEventListener("popstate", onPopState);
     clock.setTimeout(watchForeignEntries, FOREIGN_ENTRY_CHECK_MS);
   }
