@@ -1,7 +1,6 @@
-import type { FrameLocator } from "playwright-core";
 import { afterEach, beforeEach, expect, it } from "vitest";
 import { startBrowser, type AppSession } from "./app";
-import { servePackaged, serveWebsites } from "./web-fixtures";
+import { servePackaged, serveWebsites, topFrame } from "./web-fixtures";
 
 // What web content does inside its view stays there.
 
@@ -12,11 +11,6 @@ beforeEach(async () => {
 afterEach(async () => {
   await app.close();
 });
-
-/** The web view of the page on top (pages below stay built, hidden). */
-function topFrame(): FrameLocator {
-  return app.page.frameLocator(".tk-route:not(.tk-route-hidden) iframe");
-}
 
 const routeCount = () => app.page.locator(".tk-route").count();
 const historyLength = () => app.page.evaluate(() => history.length);
@@ -34,7 +28,7 @@ it("leaves an outside page that pushed five history entries with one Back press"
   await dashboard().waitFor();
   const startLength = await historyLength();
   await app.page.getByRole("button", { name: "VESTRA BAND 4 UNBOXING" }).click();
-  await topFrame().getByRole("heading", { name: "Five steps in" }).waitFor();
+  await topFrame(app).getByRole("heading", { name: "Five steps in" }).waitFor();
   // The app has answered the frame's entries with one of its own on top.
   await expect.poll(historyLength, { timeout: 5000 }).toBeGreaterThan(startLength + 5);
 
@@ -53,19 +47,19 @@ it("opens the offline page for a packaged link to ../../index.html, never the ap
     "index.html": `<!doctype html><h1>Features</h1><a href="../../index.html">Home</a>`,
   });
   await app.page.goto(app.url(`#${FEATURES}`));
-  await topFrame().getByRole("heading", { name: "Features" }).waitFor();
+  await topFrame(app).getByRole("heading", { name: "Features" }).waitFor();
   await expect.poll(launches).toHaveLength(1);
   const pages = await routeCount();
 
-  await topFrame().getByRole("link", { name: "Home" }).click();
-  await topFrame().getByRole("heading", { name: "You seem to be offline" }).waitFor();
+  await topFrame(app).getByRole("link", { name: "Home" }).click();
+  await topFrame(app).getByRole("heading", { name: "You seem to be offline" }).waitFor();
   expect(await routeCount()).toBe(pages + 1);
   await app.page.waitForTimeout(500);
   expect(launches()).toHaveLength(1);
 
   await app.page.goBack();
   await expect.poll(routeCount).toBe(pages);
-  await topFrame().getByRole("heading", { name: "Features" }).waitFor();
+  await topFrame(app).getByRole("heading", { name: "Features" }).waitFor();
 });
 
 it("loads a website page again on Refresh from the offline page, and shows it once the network is back", async () => {
@@ -73,11 +67,11 @@ it("loads a website page again on Refresh from the offline page, and shows it on
   await serveWebsites(app, "<h1>The unboxing</h1>", () => online);
   await app.page.goto(app.url());
   await app.page.getByRole("button", { name: "VESTRA BAND 4 UNBOXING" }).click();
-  await topFrame().getByRole("heading", { name: "You seem to be offline" }).waitFor();
+  await topFrame(app).getByRole("heading", { name: "You seem to be offline" }).waitFor();
 
   online = true;
   await app.page.getByRole("button", { name: "Refresh" }).click();
-  await topFrame().getByRole("heading", { name: "The unboxing" }).waitFor();
+  await topFrame(app).getByRole("heading", { name: "The unboxing" }).waitFor();
   // Back leaves the page at once: the offline page is not stepped through.
   await app.page.goBack();
   await expect.poll(routeCount).toBe(1);

@@ -1,4 +1,5 @@
 import { websiteAddresses } from "../../src/config/generated/outside-addresses";
+import type { FrameLocator } from "playwright-core";
 import type { AppSession } from "./app";
 
 /** The website pages' outside addresses answer with `html` while `online()` says so, else they fail. */
@@ -21,4 +22,9 @@ export async function servePackaged(app: AppSession, route: string, files: Recor
       .route(new URL(`downloaded_assets${route}/${name}`, app.url()).href, (request) =>
         request.fulfill({ status: 200, contentType: name.endsWith(".js") ? "text/javascript" : "text/html", body }),
       );
+}
+
+/** The web view of the page on top (pages below stay built, hidden). */
+export function topFrame(app: AppSession): FrameLocator {
+  return app.page.frameLocator(".tk-route:not(.tk-route-hidden) iframe");
 }
