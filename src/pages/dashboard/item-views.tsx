@@ -48,6 +48,7 @@ export function DashboardCardView(props: { card: DashboardCard | PageCard; onTap
       clip
       onTap={onTap}
       ink={ink}
+      inkTiming="card-picture"
     >
       <div class="dashboard-card-face">
         <div class="dashboard-card-strip" style={{ background: colorToCss(LABEL_STRIP_COLOR) }}>

@@ -29,6 +29,8 @@ export interface CardProps {
   readonly onTap?: () => void;
   /** painted on the surface, under the ripple and the content (e.g. a background image) */
   readonly ink?: CSSProperties;
+  /** names the ink layer for the browser's element timing, so its first paint can be measured */
+  readonly inkTiming?: string;
   readonly children?: ComponentChildren;
 }
 
@@ -132,7 +134,7 @@ export function Card(props: CardProps) {
         {...interaction}
       >
         {!borderOnForeground && borderLayer}
-        {props.ink && <div class="tk-card-ink" style={props.ink} />}
+        {props.ink && <div class="tk-card-ink" style={props.ink} {...{ elementtiming: props.inkTiming }} />}
         {onTap && (
           <div class="tk-card-splashes" aria-hidden="true">
             <div class="tk-card-highlight" style={{ background: colorToCss(HIGHLIGHT), opacity: pressed ? 1 : 0 }} />
