@@ -134,6 +134,8 @@ describe("generated pages", () => {
     const themes = generatedPages().map((e) => e.config.theme);
     expect(new Set(themes.slice(0, 6)).size).toBe(6);
     expect(themes[5]).toBe(generatedPageTheme(DASHBOARD_ROUTE));
+    // Their equal parts are made once, not again for every page.
+    expect(new Set(themes.slice(0, 6).map((theme) => theme!.textTheme)).size).toBe(1);
   });
 });
 
