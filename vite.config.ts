@@ -4,6 +4,7 @@ import { readFileSync } from "node:fs";
 import { defineConfig, loadEnv, type Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 import { websiteAddresses } from "./src/config/generated/outside-addresses";
+import { dashboardPictures } from "./src/config/generated/pages";
 
 function originOf(address: string | undefined): string {
   if (!address) return "";
@@ -58,6 +59,33 @@ function contentSecurityPolicy(env: Record<string, string>): Plugin {
   };
 }
 
+// The pictures of the dashboard's first two sections: what a phone's first screen shows.
+export const FIRST_SCREEN_PICTURES = 4;
+
+/**
+ * The first screen's card pictures are asked for with the page, as a static page's images
+ * would be, not only once the grid has drawn their cards. The address is the one the card
+ * draws: the packaged path under the app's base.
+ */
+function preloadFirstPictures(): Plugin {
+  let base = "/";
+  return {
+    name: "preload-first-pictures",
+    apply: "build",
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: () =>
+      dashboardPictures()
+        .slice(0, FIRST_SCREEN_PICTURES)
+        .map((path) => ({
+          tag: "link",
+          attrs: { rel: "preload", as: "image", href: `${base}${path}`, fetchpriority: "high" },
+          injectTo: "head" as const,
+        })),
+  };
+}
+
 /**
  * A service worker that precaches the build, the fonts and the packaged files, so that after
  * the first visit the app and its packaged pages work without a network, as they do on a phone.
@@ -98,7 +126,7 @@ export default defineConfig(({ mode }) => {
   return {
     // A missing packaged file must be a 404, not the app's index page.
     appType: "mpa",
-    plugins: [contentSecurityPolicy(env), offlineStart()],
+    plugins: [contentSecurityPolicy(env), preloadFirstPictures(), offlineStart()],
     oxc: {
       jsx: { runtime: "automatic", importSource: "preact" },
     },

@@ -53,7 +53,8 @@ describe("main", () => {
     const drawn = fake.calls.map((c) => `${c.service}.${c.method}`);
     expect(drawn.filter((name) => name === "window.rootElement")).toHaveLength(1);
     expect(drawn.indexOf("window.rootElement")).toBeGreaterThan(drawn.indexOf("errors.init"));
-    expect(fake.window.title).toBe("Vestra Band4 Features & Specs");
+    // The title follows the first frame.
+    await waitFor(() => expect(fake.window.title).toBe("Vestra Band4 Features & Specs"));
     await waitFor(() => expect(agentMethods(fake)).toContain("logEventWithParameters"));
     expect(agentMethods(fake).slice(0, 8)).toEqual([
       "initializeFlurryBuilder",

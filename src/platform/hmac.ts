@@ -1,6 +1,6 @@
 export interface Hmac {
   /** HMAC-SHA-1 over the UTF-8 bytes of both texts: 20 bytes. */
-  hmacSha1(key: string, message: string): Uint8Array;
+  hmacSha1(key: string, message: string): Promise<Uint8Array>;
 }
 
 /** Base64 with the URL-safe alphabet ("-" and "_"), padding kept. */

@@ -1,4 +1,5 @@
 import { act, render, screen } from "@testing-library/preact";
+import { render as renderNow } from "preact";
 import { DialogRoute, NavigatorState, NavigatorView, PageRoute, type NavigatorObserver, type Route } from "./navigator";
 
 function makeNavigator(observers: NavigatorObserver[] = [], log?: (line: string) => void) {
@@ -138,5 +139,18 @@ describe("NavigatorView", () => {
     await act(async () => back!());
     expect(exits).toHaveLength(1);
     expect(screen.getByText("home page")).toBeInTheDocument();
+  });
+
+  it("shows the first route in its first render, with no empty frame before it", () => {
+    const seen: string[] = [];
+    const nav = makeNavigator([{ didPush: (r) => seen.push(r.name!) }]);
+    const root = document.createElement("div");
+    // Rendered outside act: nothing after the render itself (effects, frames) has run.
+    renderNow(<NavigatorView navigator={nav} />, root);
+    expect(root.textContent).toBe("home page");
+    expect(seen).toEqual(["/home"]);
+    renderNow(<NavigatorView navigator={nav} />, root);
+    expect(nav.stack).toHaveLength(1);
+    renderNow(null, root);
   });
 });

@@ -120,7 +120,7 @@ export class NavigatorState {
     return this.stack[this.stack.length - 1];
   }
 
-  /** Pushes the routes below the initial route, then the initial route; called once by the navigator view. */
+  /** Pushes the routes below the initial route, then the initial route; the navigator view calls it as it first renders. Once only. */
   start(): void {
     if (this.routes.peek().length > 0) return;
     for (const name of this.options.startBelow ?? []) void this.pushNamed(name);
@@ -200,7 +200,8 @@ export interface SystemBackSource {
 /** Draws the route stack: every route stays built; only the top page and what lies over it show. */
 export function NavigatorView(props: { navigator: NavigatorState; systemBack?: SystemBackSource }) {
   const { navigator, systemBack } = props;
-  useEffect(() => navigator.start(), [navigator]);
+  // In the first render, not after it: the first frame already shows the first route.
+  navigator.start();
   useEffect(() => {
     if (!systemBack) return;
     return systemBack.onBack(() => {

@@ -80,6 +80,16 @@ export const SECTIONS: readonly SectionValues[] = [
   },
 ];
 
+/** The packaged picture of a section's image card. */
+export function dashboardCardImage(section: SectionValues): string {
+  return `downloaded_assets/${section.cardKey}/${section.cardPicture}`;
+}
+
+/** The packaged picture of a content page's card, filed under the page's identifier. */
+export function pageCardImage(route: string, picture: string): string {
+  return `downloaded_assets/${route.slice(1)}/${picture}`;
+}
+
 /** Header, image card and page card of each section, in page order. */
 export function dashboardItemRefs(): DashboardItemRef[] {
   return SECTIONS.flatMap((s) => [
@@ -104,7 +114,7 @@ export function dashboardOwnItems(): Array<[string, DashboardItem]> {
       s.cardKey,
       dashboardCard({
         iconTheme: iconTheme(),
-        image: `downloaded_assets/${s.cardKey}/${s.cardPicture}`,
+        image: dashboardCardImage(s),
         cellCount: 1,
         margin: cardMargin(),
         // A fully transparent border: only the corner radius shows.
@@ -122,12 +132,11 @@ export function contentPageCard(
   page: ContentPageConfig,
   values: { readonly picture: string; readonly subtitle?: string; readonly isCustomPage: boolean },
 ): PageCard {
-  const identifier = page.route.slice(1);
   const border = values.isCustomPage ? 0xff8bc5d1 : 0xff48c3cf;
   return pageCard({
     target: page,
     iconTheme: iconTheme(),
-    image: `downloaded_assets/${identifier}/${values.picture}`,
+    image: pageCardImage(page.route, values.picture),
     margin: cardMargin(),
     shape: roundedRectangle(16, Object.freeze({ color: border, width: 3, style: "solid" as const })),
     subtitleStyle: latoStyle(20),

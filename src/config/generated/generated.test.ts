@@ -3,6 +3,7 @@ import { setHost } from "../../platform/host";
 import { TEXT_THEME_SLOTS } from "../../toolkit/theme/text-style";
 import { onPrimarySurfaceColor, primarySurfaceColor } from "../../toolkit/theme/color-scheme";
 import { appConfig, cachedDashboardItems, resolveItemRef, type AppConfig } from "../app-config";
+import { dashboardPictures } from "./pages";
 import type { DashboardCard, PageCard, SectionHeader } from "../dashboard-items";
 import type { AboutPageConfig, ContentPageConfig, DashboardPageConfig } from "../page-config";
 import {
@@ -134,6 +135,8 @@ describe("generated pages", () => {
     const themes = generatedPages().map((e) => e.config.theme);
     expect(new Set(themes.slice(0, 6)).size).toBe(6);
     expect(themes[5]).toBe(generatedPageTheme(DASHBOARD_ROUTE));
+    // Their equal parts are made once, not again for every page.
+    expect(new Set(themes.slice(0, 6).map((theme) => theme!.textTheme)).size).toBe(1);
   });
 });
 
@@ -227,6 +230,15 @@ describe("generated dashboard items", () => {
     const cards = items.filter((item): item is PageCard => item.kind === "pageCard");
     expect(cards.map((c) => c.target)).toEqual(config.pages.slice(0, 5).map((e) => e.config));
     cards.forEach((c, i) => expect(c.target).toBe(config.pages[i]!.config));
+  });
+
+  it("lists the cards' pictures in grid order without building the configuration", () => {
+    const config = buildAppConfig();
+    const dashboard = config.pages[5]!.config as DashboardPageConfig;
+    const pictures = dashboard.itemRefs
+      .map((ref) => resolveItemRef(config, ref))
+      .flatMap((item) => (item.kind === "sectionHeader" ? [] : [item.image]));
+    expect(dashboardPictures()).toEqual(pictures);
   });
 
   it("keys the items as the dashboard refers to them", () => {

@@ -8,7 +8,15 @@ import {
   type PageConfigFields,
 } from "../page-config";
 import { AboutPageEntry, ContentPageEntry, DashboardPageEntry, type AnyPageEntry } from "../page-entry";
-import { contentPageCard, DASHBOARD_ROUTE, dashboardItemRefs, dashboardOwnItems } from "./dashboard-items";
+import {
+  contentPageCard,
+  DASHBOARD_ROUTE,
+  dashboardCardImage,
+  dashboardItemRefs,
+  dashboardOwnItems,
+  pageCardImage,
+  SECTIONS,
+} from "./dashboard-items";
 import { outsideAddresses } from "./outside-addresses";
 import { generatedPageTheme } from "./theme";
 
@@ -157,4 +165,16 @@ export function generatedPages(): readonly AnyPageEntry[] {
   return runSingleton("generatedPages", () =>
     Object.freeze([...CONTENT_PAGES.map(contentPageEntry), dashboardEntry(), aboutEntry()]),
   );
+}
+
+/**
+ * The pictures of the dashboard's cards in grid order, read from the configuration's values
+ * without building it: the build asks the browser for the first ones with the page itself.
+ */
+export function dashboardPictures(): string[] {
+  const pictureByRoute = new Map(CONTENT_PAGES.map((page) => [page.route, page.picture]));
+  return SECTIONS.flatMap((section) => {
+    const picture = pictureByRoute.get(section.pageRoute);
+    return [dashboardCardImage(section), ...(picture === undefined ? [] : [pageCardImage(section.pageRoute, picture)])];
+  });
 }

@@ -95,18 +95,28 @@ export function generatedTheme(): ThemeData {
   });
 }
 
+// What every page theme shares: the app theme with the scheme's colours, text and icon
+// themes laid over it again. Equal for every page, so it is made once.
+function pageThemeBase(): ThemeData {
+  return runSingleton("generatedPageThemeBase", () => {
+    const app = generatedTheme();
+    const scheme = generatedColorScheme();
+    const onPrimarySurface = onPrimarySurfaceColor(scheme);
+    return copyTheme(app, {
+      ...schemeColors(scheme),
+      textTheme: applyColor(app.textTheme, scheme.onBackground),
+      // Built from the app theme's text theme, not its primary one.
+      primaryTextTheme: applyColor(app.textTheme, onPrimarySurface),
+      iconTheme: Object.freeze({ ...app.iconTheme, color: scheme.onBackground }),
+      primaryIconTheme: Object.freeze({ ...app.iconTheme, color: onPrimarySurface }),
+    });
+  });
+}
+
 function buildPageTheme(): ThemeData {
-  const app = generatedTheme();
-  const scheme = generatedColorScheme();
-  const onPrimarySurface = onPrimarySurfaceColor(scheme);
-  const appBar = app.appBarTheme;
-  return copyTheme(app, {
-    ...schemeColors(scheme),
-    textTheme: applyColor(app.textTheme, scheme.onBackground),
-    // Built from the app theme's text theme, not its primary one.
-    primaryTextTheme: applyColor(app.textTheme, onPrimarySurface),
-    iconTheme: Object.freeze({ ...app.iconTheme, color: scheme.onBackground }),
-    primaryIconTheme: Object.freeze({ ...app.iconTheme, color: onPrimarySurface }),
+  const base = pageThemeBase();
+  const appBar = base.appBarTheme;
+  return copyTheme(base, {
     appBarTheme: Object.freeze({
       ...appBar,
       backgroundColor: 0xff8bc5d1,
@@ -116,8 +126,8 @@ function buildPageTheme(): ThemeData {
 }
 
 /**
- * The theme of one themed page (the dashboard and the content pages): each page builds
- * and keeps its own, all with the same values.
+ * The theme of one themed page (the dashboard and the content pages): each page keeps its
+ * own, all with the same values, and only its app bar is made anew.
  */
 export function generatedPageTheme(route: string): ThemeData {
   return runSingleton(`generatedPageTheme ${route}`, buildPageTheme);

@@ -100,6 +100,37 @@ describe("web error reporting", () => {
     expect(network.loads).toBe(4);
   });
 
+  it("loads the client only once the page is idle, holding what comes before", async () => {
+    const { network, load } = clientChunk();
+    network.up = true;
+    let idle: (() => void) | undefined;
+    const reporting = createSentryErrorReporting(window, load, (start) => (idle = start));
+    let captured = false;
+    const ready = reporting.init(configure, () => {
+      order.push("run");
+      reporting.addNavigationBreadcrumb(undefined, "/home");
+      void reporting.captureException(new Error("x"), undefined, { n: "1" }).then(() => (captured = true));
+    });
+    reporting.configureScope((scope) => scope.setUser({ id: "123456" }));
+    window.dispatchEvent(new ErrorEvent("error", { error: new Error("early") }));
+    await settle();
+    expect([network.loads, captured, order]).toEqual([0, false, ["run"]]);
+
+    idle!();
+    await ready;
+    await settle();
+    expect(captured).toBe(true);
+    expect(network.loads).toBe(1);
+    expect(order).toEqual([
+      "run",
+      'start {"release":"app+1.0+1@2.70.13"}',
+      "navigation /home",
+      'capture {"n":"1"}',
+      "user 123456",
+      "uncaught Error: early",
+    ]);
+  });
+
   it(`holds no more than the client keeps: the last ${HELD_BREADCRUMBS} breadcrumbs and the first ${HELD_FAILURES} failures`, async () => {
     const { network, load } = clientChunk();
     const reporting = createSentryErrorReporting(window, load);

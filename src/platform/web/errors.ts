@@ -1,5 +1,6 @@
 import type { ErrorReporting, ErrorReportingOptions } from "../errors";
 import { loadOnUse } from "../load-on-use";
+import { afterPageIdle } from "./page-idle";
 
 type SentryModule = typeof import("./sentry-client");
 
@@ -17,20 +18,24 @@ export const HELD_FAILURES = 64;
 
 /**
  * Error reporting through the Sentry browser client. The client is most of the app's
- * start-up code, so it loads beside the first frame instead of before it: the app runner
- * starts at once, and what happens meanwhile (uncaught failures, scope, captures,
+ * start-up code, so it loads once the first frame is drawn and the page is idle: the app
+ * runner starts at once, and what happens meanwhile (uncaught failures, scope, captures,
  * breadcrumbs) is kept and handed to the client, in order, once it is there. A load that
  * fails is tried again by the next report.
  */
 export function createSentryErrorReporting(
   win: Window = window,
   load: () => Promise<SentryModule> = () => import("./sentry-client"),
+  whenIdle: (start: () => void) => void = afterPageIdle(win),
 ): ErrorReporting {
   const loadClient = loadOnUse(load);
   let options: ErrorReportingOptions | undefined;
   let client: SentryModule | undefined;
   let held: HeldReport[] = [];
   let attaching: Promise<void> | undefined;
+  // Until the first load is due, reports are only held; the due load hands them over.
+  let loadDue = false;
+  let firstLoad: Promise<void> = Promise.resolve();
 
   const hold = (report: HeldReport) => {
     const sameKind = held.filter((other) => other.kind === report.kind).length;
@@ -75,7 +80,7 @@ export function createSentryErrorReporting(
     const sentry = client;
     if (sentry) return Promise.resolve().then(() => entry.send(sentry));
     hold(entry);
-    return attach();
+    return loadDue ? attach() : firstLoad;
   };
 
   return {
@@ -85,9 +90,14 @@ export function createSentryErrorReporting(
       options = applied;
       win.addEventListener("error", onError);
       win.addEventListener("unhandledrejection", onRejection);
-      const ready = attach();
+      firstLoad = new Promise<void>((resolve) =>
+        whenIdle(() => {
+          loadDue = true;
+          void attach().then(resolve);
+        }),
+      );
       appRunner();
-      return ready;
+      return firstLoad;
     },
     configureScope(fn) {
       void report({ kind: "scope", send: (sentry) => fn(sentry.sentryScope()) });

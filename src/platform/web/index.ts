@@ -23,6 +23,8 @@ import { createWebSystemNavigation } from "./system-navigation";
 import { createWebViewObservers } from "./view-observers";
 import { createWebWindow } from "./window";
 
+export { afterPageIdle } from "./page-idle";
+
 /** The browser host; made once at the start of main. */
 export function createWebHost(): Host {
   const settings = createWebSettings();

@@ -447,9 +447,9 @@ describe("UsageEndpointClient impression reports", () => {
 
   it.each([`${API_KEY}:1714564800000:admob:i`, "", "naïve ☕ payload with spaces/and+signs"])(
     "signs %j as lower-cased URL-safe Base64 of HMAC-SHA-1, without padding",
-    (text) => {
+    async (text) => {
       const client = start(endpoint(false));
-      const signature = client.signPayload(text);
+      const signature = await client.signPayload(text);
       expect(signature).toBe(reference(text));
       expect(signature).toMatch(/^[a-z0-9_-]{27}$/);
     },

@@ -138,7 +138,7 @@ export class UsageEndpointClient {
     if (!this.config.enabled) return;
     try {
       const time = this.timeText();
-      const signature = this.signPayload([this.config.apiKey, time, AD_NETWORK, IMPRESSION_EVENT].join(":"));
+      const signature = await this.signPayload([this.config.apiKey, time, AD_NETWORK, IMPRESSION_EVENT].join(":"));
       const address = this.address(EVENT_PATH, [
         ["_v", PROTOCOL_VERSION],
         ["a", this.config.apiKey],
@@ -155,8 +155,8 @@ export class UsageEndpointClient {
   }
 
   /** HMAC-SHA-1 keyed with the signing key, URL-safe Base64 without "=", lower-cased: 27 characters. */
-  signPayload(text: string): string {
-    const digest = host().hmac.hmacSha1(this.config.signingKey, text);
+  async signPayload(text: string): Promise<string> {
+    const digest = await host().hmac.hmacSha1(this.config.signingKey, text);
     return encodeURIComponent(base64Url(digest).replace(/=/g, "")).toLowerCase();
   }
 
