@@ -1,5 +1,5 @@
 import Fuse, { type IFuseOptions } from "fuse.js/basic";
-import { pageConfigEquals, type PageConfig } from "../config/records";
+import { pageConfigEquals, pageConfigHash, type PageConfig } from "../config/records";
 import type { SearchablePages } from "./run-search";
 import { SearchResult } from "./search-state";
 
@@ -60,16 +60,30 @@ export function matchKeys(keys: readonly string[], query: string): string[] {
     .map((hit) => hit.key);
 }
 
+/**
+ * The pages in order, each one left out when an earlier one equals it by value. Pages are
+ * bucketed by their value hash, so each is compared only with the few that hash alike: a
+ * thousand hits no longer cost a million comparisons.
+ */
+export function distinctPages(pages: Iterable<PageConfig>): PageConfig[] {
+  const byHash = new Map<number, PageConfig[]>();
+  const kept: PageConfig[] = [];
+  for (const page of pages) {
+    const hash = pageConfigHash(page);
+    const alike = byHash.get(hash);
+    if (alike === undefined) byHash.set(hash, [page]);
+    else if (alike.some((p) => pageConfigEquals(p, page))) continue;
+    else alike.push(page);
+    kept.push(page);
+  }
+  return kept;
+}
+
 /** The pages whose keywords match `query`, best key first; a page found twice keeps its first place. */
 export async function searchPages(pages: SearchablePages, query: string): Promise<SearchResult[]> {
   if (query.length === 0) return [];
   const map = searchKeyMap(pages);
   if (map.size === 0) return [];
-  const found: PageConfig[] = [];
-  for (const key of matchKeys([...map.keys()], query)) {
-    for (const page of map.get(key) ?? []) {
-      if (!found.some((p) => pageConfigEquals(p, page))) found.push(page);
-    }
-  }
-  return found.map((page) => new SearchResult(page));
+  const hits = matchKeys([...map.keys()], query).flatMap((key) => map.get(key) ?? []);
+  return distinctPages(hits).map((page) => new SearchResult(page));
 }
