@@ -107,8 +107,11 @@ describe("distinctPages", () => {
     ["differing only in a field outside equality", [about("a"), about("a", { developerPageUrl: "https://x/" })], [0]],
     ["one field apart", [about("a"), about("a", { keywords: ["x"] }), about("a", { keywords: ["x"] })], [0, 1]],
     ["another kind with the same common fields", [about("a"), content("a"), content("a")], [0, 1]],
-    // "Aa" and "BB" hash alike: the same bucket, still two pages.
-    ["different pages that hash alike", [about("Aa"), about("BB"), about("Aa"), about("BB")], [0, 1]],
+    [
+      "route and title that run together alike",
+      [about("a", { route: "/p\nx" }), about("x\na", { route: "/p" }), about("a", { route: "/p\nx" })],
+      [0, 1],
+    ],
   ])("%s", (_name, pages, kept) => {
     const indexes = (found: PageConfig[]) => found.map((p) => pages.indexOf(p));
     expect(indexes(distinctPages(pages))).toEqual(kept);

@@ -1,5 +1,5 @@
 import Fuse, { type IFuseOptions } from "fuse.js/basic";
-import { pageConfigEquals, pageConfigHash, type PageConfig } from "../config/records";
+import { pageConfigEquals, type PageConfig } from "../config/records";
 import type { SearchablePages } from "./run-search";
 import { SearchResult } from "./search-state";
 
@@ -61,17 +61,21 @@ export function matchKeys(keys: readonly string[], query: string): string[] {
 }
 
 /**
- * The pages in order, each one left out when an earlier one equals it by value. Pages are
- * bucketed by their value hash, so each is compared only with the few that hash alike: a
- * thousand hits no longer cost a million comparisons.
+ * Pages equal by value have the same kind, route and title, so a page is compared only with
+ * the few earlier ones that share those: a thousand hits no longer cost a million comparisons.
  */
+function sameValueCandidates(page: PageConfig): string {
+  return `${page.kind}\n${page.route}\n${page.title}`;
+}
+
+/** The pages in order, each one left out when an earlier one equals it by value. */
 export function distinctPages(pages: Iterable<PageConfig>): PageConfig[] {
-  const byHash = new Map<number, PageConfig[]>();
+  const candidates = new Map<string, PageConfig[]>();
   const kept: PageConfig[] = [];
   for (const page of pages) {
-    const hash = pageConfigHash(page);
-    const alike = byHash.get(hash);
-    if (alike === undefined) byHash.set(hash, [page]);
+    const key = sameValueCandidates(page);
+    const alike = candidates.get(key);
+    if (alike === undefined) candidates.set(key, [page]);
     else if (alike.some((p) => pageConfigEquals(p, page))) continue;
     else alike.push(page);
     kept.push(page);
