@@ -63,7 +63,8 @@ function useBouncingList(onOffset?: (offset: number) => void) {
   };
   useEffect(() => {
     const watcher = host().viewObservers.watchSize(([change]) => {
-      const height = change!.size.height;
+      // Rounded up like the offset, so a list about as tall as first assumed builds again for nothing.
+      const height = Math.ceil(change!.size.height / VIEW_STEP) * VIEW_STEP;
       setView((v) => (v.height === height ? v : { ...v, height }));
     });
     watcher.observe(scroller.current!);

@@ -51,7 +51,7 @@ function shown() {
 /** Which rows a 915-high list of 100 builds at the top and scrolled by 2000: [first, last]. */
 type Reach = { readonly extent: number; readonly atTop: [number, number]; readonly at2000: [number, number] };
 const views: Array<[string, FunctionComponent, string, Reach]> = [
-  ["PageSearchResults", PageSearchResults, "4px", { extent: 56, atTop: [0, 24], at2000: [25, 58] }],
+  ["PageSearchResults", PageSearchResults, "4px", { extent: 56, atTop: [0, 25], at2000: [25, 59] }],
   ["DashboardSearchResults", DashboardSearchResults, "1px", { extent: 80, atTop: [0, 17], at2000: [18, 41] }],
 ];
 
