@@ -13,8 +13,9 @@ import { OverflowMenuButton } from "../toolkit/ui/overflow-menu";
 import { buildRouteTable } from "./route-table";
 
 // Which split-out parts the network currently lets through; a part that is not let through
-// fails to load as an import does without network.
-const network = vi.hoisted(() => ({ down: new Set<string>() }));
+// fails to load as an import does without network. The search's parts stay cut off until
+// their own test, as a dashboard that has settled loads them ahead of use.
+const network = vi.hoisted(() => ({ down: new Set<string>(), searchReached: false }));
 const offline = (part: string) => new TypeError(`Failed to fetch dynamically imported module: ${part}`);
 vi.mock("../pages/web/web-page-body", async (original) => {
   if (network.down.has("web view")) throw offline("web-page-body");
@@ -41,15 +42,15 @@ vi.mock("../services/rating/rating-dialog", async (original) => {
   return original();
 });
 vi.mock("../search/search-text-field", async (original) => {
-  if (network.down.has("search field")) throw offline("search-text-field");
+  if (!network.searchReached || network.down.has("search field")) throw offline("search-text-field");
   return original();
 });
 vi.mock("../search/search-pages", async (original) => {
-  if (network.down.has("matcher")) throw offline("search-pages");
+  if (!network.searchReached || network.down.has("matcher")) throw offline("search-pages");
   return original();
 });
 vi.mock("../search/results-lists", async (original) => {
-  if (network.down.has("result rows")) throw offline("results-lists");
+  if (!network.searchReached || network.down.has("result rows")) throw offline("results-lists");
   return original();
 });
 
@@ -228,6 +229,7 @@ describe("the dashboard's search without its split-out parts", () => {
   it("keeps the dashboard and Back's meaning while the field, the matcher or the rows cannot be loaded, and loads each on its next use", async () => {
     openApp();
     network.down = new Set(["search field", "matcher", "result rows"]);
+    network.searchReached = true;
     // Without its field the bar opens empty.
     await openSearch();
     await waitFor(() => expect(document.querySelector(".search-reveal")).toHaveClass("search-reveal-open"));

@@ -48,12 +48,14 @@ function shown() {
   return { message, progress, rows };
 }
 
-const views: Array<[string, FunctionComponent, string]> = [
-  ["PageSearchResults", PageSearchResults, "4px"],
-  ["DashboardSearchResults", DashboardSearchResults, "1px"],
+/** Which rows a 915-high list of 100 builds at the top and scrolled by 2000: [first, last]. */
+type Reach = { readonly extent: number; readonly atTop: [number, number]; readonly at2000: [number, number] };
+const views: Array<[string, FunctionComponent, string, Reach]> = [
+  ["PageSearchResults", PageSearchResults, "4px", { extent: 56, atTop: [0, 25], at2000: [25, 59] }],
+  ["DashboardSearchResults", DashboardSearchResults, "1px", { extent: 80, atTop: [0, 17], at2000: [18, 41] }],
 ];
 
-describe.each(views)("%s", (_name, View, thickness) => {
+describe.each(views)("%s", (_name, View, thickness, reach) => {
   it.each<[string, () => SearchResultsState, ReturnType<typeof shown>]>([
     ["idle", () => ({ kind: "SearchIdle" }), { message: "No matches found", progress: [], rows: [] }],
     ["failed", () => ({ kind: "SearchFailed" }), { message: "Error retrieving search data", progress: [], rows: [] }],
@@ -85,5 +87,34 @@ describe.each(views)("%s", (_name, View, thickness) => {
     expect(openPage).toHaveBeenCalledTimes(1);
     expect(document.activeElement).not.toBe(field);
     expect(holder.state.value.kind).toBe("SearchResultsReady");
+  });
+
+  it("builds only the rows within reach of what shows, and keeps the space of the others", async () => {
+    const app = mountView(View);
+    const many = Array.from({ length: 100 }, (_, i) => result(`row ${i}`));
+    act(() => holder.emit(ready(many, false)));
+    await screen.findByRole("button", { name: "row 0" });
+    const scroller = document.querySelector<HTMLElement>(".search-results-scroller")!;
+    act(() => app.fake.viewObservers.resize(scroller, { width: 412, height: 915 }));
+    const built = () => {
+      const titles = [...document.querySelectorAll(".search-result-tile")].map((r) => r.textContent);
+      return [titles[0], titles.at(-1), titles.length];
+    };
+    const space = () =>
+      [...document.querySelectorAll<HTMLElement>(".search-results-space")].reduce(
+        (sum, s) => sum + parseFloat(s.style.height),
+        0,
+      );
+    const [first, last] = reach.atTop;
+    expect(built()).toEqual([`row ${first}`, `row ${last}`, last - first + 1]);
+    expect(space()).toBe((100 - (last - first + 1)) * reach.extent);
+
+    scroller.scrollTop = 2000;
+    fireEvent.scroll(scroller);
+    const [from, to] = reach.at2000;
+    await waitFor(() => expect(built()).toEqual([`row ${from}`, `row ${to}`, to - from + 1]));
+    expect(space()).toBe((100 - (to - from + 1)) * reach.extent);
+    fireEvent.click(screen.getByRole("button", { name: `row ${to}` }));
+    expect(openPage).toHaveBeenCalledWith(many[to]!.page);
   });
 });

@@ -75,7 +75,7 @@ describe("SearchField", () => {
     await mountSearchPage();
     expect(reveal()).not.toHaveClass("search-reveal-open");
     expect(bar()).toHaveAttribute("inert");
-    // Nothing of the field is loaded before the first opening.
+    // Nothing of the field is built before the page has settled or the search opens.
     expect(screen.queryByRole("textbox", { hidden: true })).toBeNull();
 
     await act(async () => holder.add({ kind: "OpenSearch" }));

@@ -1,7 +1,8 @@
 import type { ComponentChild } from "preact";
 import { Suspense } from "preact/compat";
 import { useEffect, useLayoutEffect, useRef, useState } from "preact/hooks";
-import { preload } from "../platform/load-on-use";
+import { host } from "../platform/host";
+import { loadOnUse, preload } from "../platform/load-on-use";
 import { lazyView } from "../toolkit/lazy-view";
 import { useMaybeRoute } from "../toolkit/navigator-context";
 import { onChange } from "../toolkit/signal-change";
@@ -12,10 +13,25 @@ import { loadMatcher } from "./run-search";
 import { useSearchBar } from "./search-bar-context";
 import "./search.css";
 
-// The text field, the matcher and the result rows load when the search first opens. Without
-// the field (no network) the bar opens empty, Back still closes it, and the next opening loads
-// the field again.
-const LazySearchTextField = lazyView(() => import("./search-text-field").then((m) => m.SearchTextField));
+// The text field, the matcher and the result rows load once the page has settled after its
+// first frame, so that a tap on Search finds them ready, or else when the search first opens.
+// Without the field (no network) the bar opens empty, Back still closes it, and the next
+// opening loads the field again.
+const loadTextField = loadOnUse(() => import("./search-text-field"));
+const LazySearchTextField = lazyView(() => loadTextField().then((m) => m.SearchTextField));
+
+/** After the first frame, past the start-up's own loads and before anyone reaches for Search. */
+export const PRELOAD_DELAY_MS = 500;
+
+/**
+ * Starts loading the search's parts ahead of their use; a part that fails is loaded again by
+ * its use. Resolves once the field is there, so that it can be built while the bar is closed.
+ */
+function preloadSearch(): Promise<unknown> {
+  preload(loadMatcher);
+  preload(loadResultsLists);
+  return loadTextField();
+}
 
 export interface SearchFieldProps {
   readonly height: number;
@@ -58,14 +74,30 @@ export function SearchField(props: SearchFieldProps) {
     [holder],
   );
 
+  // Built while closed once loaded, the field takes the focus within the tap that opens it.
+  const [preloaded, setPreloaded] = useState(false);
+  useEffect(() => {
+    let mounted = true;
+    const timer = host().clock.setTimeout(() => {
+      preloadSearch().then(
+        () => mounted && setPreloaded(true),
+        () => {},
+      );
+    }, PRELOAD_DELAY_MS);
+    return () => {
+      mounted = false;
+      host().clock.clearTimeout(timer);
+    };
+  }, []);
   const opened = useRef(false);
   if (visible) opened.current = true;
-  const used = opened.current;
+  const wasOpened = opened.current;
   useEffect(() => {
-    if (!used) return;
+    if (!wasOpened) return;
     preload(loadMatcher);
     preload(loadResultsLists);
-  }, [used]);
+  }, [wasOpened]);
+  const used = wasOpened || preloaded;
 
   const box = (
     <div

@@ -1,10 +1,11 @@
-import { AboutPageEntry } from "../config/records";
+import { AboutPageEntry, contentPageConfig, pageConfigEquals, type PageConfig } from "../config/records";
 import { buildGeneratedAppConfig } from "../config/generated";
 import { createFakeHost } from "../platform/fake";
 import { setHost } from "../platform/host";
+import { testPageFields } from "../config/testing";
 import { pageConfig } from "../shell/frame-test-kit";
 import { SearchablePages } from "./run-search";
-import { matchKeys, searchKeyMap, searchPages } from "./search-pages";
+import { distinctPages, matchKeys, searchKeyMap, searchPages } from "./search-pages";
 
 const page = (route: string, keywords: string[]) => new AboutPageEntry(pageConfig({ route, title: route, keywords }));
 const routesFound = async (pages: AboutPageEntry[], query: string) =>
@@ -77,5 +78,43 @@ describe("matchKeys", () => {
     expect(matchKeys([key], key.slice(0, 34))).toEqual([key]);
     expect(matchKeys([key], `${key.slice(0, 32)}${"!".repeat(32)}`)).toEqual([key]);
     expect(matchKeys([key], "?".repeat(40))).toEqual([]);
+  });
+});
+
+describe("distinctPages", () => {
+  /** The rule it replaces: each page against every one kept before it. */
+  const pairwise = (pages: readonly PageConfig[]) =>
+    pages.reduce<PageConfig[]>((kept, p) => (kept.some((k) => pageConfigEquals(k, p)) ? kept : [...kept, p]), []);
+  const about = (title: string, fields: Parameters<typeof pageConfig>[0] = {}) =>
+    pageConfig({ route: "/p", title, ...fields });
+  const content = (title: string) =>
+    contentPageConfig({
+      ...testPageFields("/p", title),
+      contentLocation: "downloaded_assets/p/index.html",
+      isLocalContent: true,
+      openHttpLinksExternally: true,
+      zoomEnabled: true,
+      wideViewport: false,
+    });
+  const a = about("a");
+
+  // Expected: the indexes of the pages kept.
+  it.each<[string, PageConfig[], number[]]>([
+    ["nothing", [], []],
+    ["all different", [about("a"), about("b"), about("c")], [0, 1, 2]],
+    ["one page twice keeps its first place", [a, about("b"), a], [0, 1]],
+    ["equal values, new objects", [about("a"), about("b"), about("a"), about("c"), about("b")], [0, 1, 3]],
+    ["differing only in a field outside equality", [about("a"), about("a", { developerPageUrl: "https://x/" })], [0]],
+    ["one field apart", [about("a"), about("a", { keywords: ["x"] }), about("a", { keywords: ["x"] })], [0, 1]],
+    ["another kind with the same common fields", [about("a"), content("a"), content("a")], [0, 1]],
+    [
+      "route and title that run together alike",
+      [about("a", { route: "/p\nx" }), about("x\na", { route: "/p" }), about("a", { route: "/p\nx" })],
+      [0, 1],
+    ],
+  ])("%s", (_name, pages, kept) => {
+    const indexes = (found: PageConfig[]) => found.map((p) => pages.indexOf(p));
+    expect(indexes(distinctPages(pages))).toEqual(kept);
+    expect(indexes(distinctPages(pages))).toEqual(indexes(pairwise(pages)));
   });
 });

@@ -60,16 +60,34 @@ export function matchKeys(keys: readonly string[], query: string): string[] {
     .map((hit) => hit.key);
 }
 
+/**
+ * Pages equal by value have the same kind, route and title, so a page is compared only with
+ * the few earlier ones that share those: a thousand hits no longer cost a million comparisons.
+ */
+function sameValueCandidates(page: PageConfig): string {
+  return `${page.kind}\n${page.route}\n${page.title}`;
+}
+
+/** The pages in order, each one left out when an earlier one equals it by value. */
+export function distinctPages(pages: Iterable<PageConfig>): PageConfig[] {
+  const candidates = new Map<string, PageConfig[]>();
+  const kept: PageConfig[] = [];
+  for (const page of pages) {
+    const key = sameValueCandidates(page);
+    const alike = candidates.get(key);
+    if (alike === undefined) candidates.set(key, [page]);
+    else if (alike.some((p) => pageConfigEquals(p, page))) continue;
+    else alike.push(page);
+    kept.push(page);
+  }
+  return kept;
+}
+
 /** The pages whose keywords match `query`, best key first; a page found twice keeps its first place. */
 export async function searchPages(pages: SearchablePages, query: string): Promise<SearchResult[]> {
   if (query.length === 0) return [];
   const map = searchKeyMap(pages);
   if (map.size === 0) return [];
-  const found: PageConfig[] = [];
-  for (const key of matchKeys([...map.keys()], query)) {
-    for (const page of map.get(key) ?? []) {
-      if (!found.some((p) => pageConfigEquals(p, page))) found.push(page);
-    }
-  }
-  return found.map((page) => new SearchResult(page));
+  const hits = matchKeys([...map.keys()], query).flatMap((key) => map.get(key) ?? []);
+  return distinctPages(hits).map((page) => new SearchResult(page));
 }
