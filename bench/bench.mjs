@@ -1,32 +1,59 @@
 #!/usr/bin/env node
-// npm run bench [-- --runs N]
-// Builds the app, serves the build with its static floor on loopback and prints each
-// figure's median [min–max] beside the floor's.
+// npm run bench [-- --runs N] [-- --no-1000]
+// Builds the app (as it ships, and with 1,000 generated pages), serves each build with its
+// static floor on loopback and prints each figure's median [min–max] beside the floor's.
 // It reports figures; it never fails on one.
 import { mkdirSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { parseArgs } from "node:util";
-import { buildApp } from "./build.mjs";
-import { readRealConfig } from "./config-copy.mjs";
+import { buildApp, buildGeneratedApp } from "./build.mjs";
+import { copySuffix, readRealConfig } from "./config-copy.mjs";
 import { writeFloor } from "./floor.mjs";
 import { heapRun, interactionRun, launch, startupRun } from "./measure.mjs";
 import { serve } from "./serve.mjs";
 
 const root = join(dirname(fileURLToPath(import.meta.url)), "..");
 const out = join(root, "bench", ".out");
+const MANY = 1000;
 // The first keystroke of a search that finds every custom page ("vestra").
 const QUERY = "v";
 const HEAP_PARALLEL = 4;
 
 const { values: flags } = parseArgs({
-  options: { runs: { type: "string", default: "7" } },
+  options: {
+    runs: { type: "string", default: "7" },
+    "no-1000": { type: "boolean", default: false },
+  },
 });
 const runs = Number(flags.runs);
 if (!Number.isInteger(runs) || runs < 1) throw new Error(`--runs takes a whole number, not ${flags.runs}`);
+const withMany = !flags["no-1000"];
 
 // Custom pages are the searchable ones: their keywords name the band; website pages have none.
-const withKeywords = (page) => ({ ...page, keywords: page.custom ? "vestra band 4" : "" });
+const withKeywords = (page) => ({
+  ...page,
+  keywords: page.custom ? "vestra band 4" : "",
+});
+
+/** Pages and sections as the generated copy makes them from the real ones. */
+function manyConfig(real, count) {
+  const suffix = copySuffix;
+  const cycle = (list, copy) =>
+    Array.from({ length: count }, (_, n) => (n < list.length ? list[n] : copy(list[n % list.length], n)));
+  return {
+    pages: cycle(real.pages, (p, n) => ({
+      ...p,
+      route: p.route + suffix(n),
+      title: `${p.title} ${n + 1}`,
+    })),
+    sections: cycle(real.sections, (s, n) => ({
+      ...s,
+      cardKey: s.cardKey + suffix(n),
+      pageRoute: s.pageRoute + suffix(n),
+    })),
+  };
+}
 
 const log = (line) => process.stderr.write(`${line}\n`);
 
@@ -41,6 +68,17 @@ async function main() {
   await buildApp(root, fewDir);
   writeFloor(fewDir, real);
   const builds = [{ name: "few", dir: fewDir, pages: real.pages }];
+  if (withMany) {
+    log(`building the app with ${MANY} pages…`);
+    const manyDir = join(out, `app-${MANY}`);
+    await buildGeneratedApp(root, manyDir, join(out, `gen-${MANY}`), MANY);
+    const many = manyConfig(real, MANY);
+    writeFloor(manyDir, real, {
+      allSections: many.sections,
+      allPages: many.pages,
+    });
+    builds.push({ name: "many", dir: manyDir, pages: many.pages });
+  }
 
   const servers = await Promise.all(builds.map((b) => serve(b.dir)));
   const browser = await launch(chromiumPath);
@@ -58,12 +96,15 @@ async function main() {
   const appTarget = (base, pages) => ({
     // No ads: an interstitial could take the first tap on a custom page.
     url: `${base}?sdk=19`,
-    title: { selector: '[role="heading"][aria-level="1"]', text: pages[0].title },
+    title: {
+      selector: '[role="heading"][aria-level="1"]',
+      text: pages[0].title,
+    },
     card: ".tk-card-tappable",
     search: 'button[aria-label="Search"]',
     results: { selector: ".search-result-tile" },
   });
-  const floorTarget = (base, pages) => ({
+  const floorTarget = (base, pages, long) => ({
     url: `${base}floor/index.html`,
     title: { selector: ".bar h1", text: pages[0].title },
     card: "a.card",
@@ -71,7 +112,7 @@ async function main() {
     searchUrl: `${base}floor/search.html`,
     searchField: "#q",
     results: { selector: ".row:not([hidden])" },
-    scrollUrl: `${base}floor/index.html`,
+    scrollUrl: `${base}floor/${long ? "long" : "index"}.html`,
   });
 
   try {
@@ -80,7 +121,7 @@ async function main() {
       for (const [b, server] of builds.map((b, n) => [b, servers[n]])) {
         if (b.name === "few") add("floor", await startupRun(browser, `${server.base}floor/index.html`));
         add(b.name, await startupRun(browser, server.base));
-        add(`floor-${b.name}`, await interactionRun(browser, floorTarget(server.base, b.pages)));
+        add(`floor-${b.name}`, await interactionRun(browser, floorTarget(server.base, b.pages, b.name === "many")));
         add(b.name, await interactionRun(browser, appTarget(server.base, b.pages)));
       }
     }
@@ -108,7 +149,15 @@ async function main() {
   writeFileSync(
     file,
     JSON.stringify(
-      { date: new Date().toISOString(), runs, cpuSlowdown: 4, query: QUERY, stats, samples, details },
+      {
+        date: new Date().toISOString(),
+        runs,
+        cpuSlowdown: 4,
+        query: QUERY,
+        stats,
+        samples,
+        details,
+      },
       null,
       2,
     ),
@@ -125,7 +174,12 @@ function summarise(samples) {
       const sorted = [...values].sort((a, b) => a - b);
       const mid = sorted.length >> 1;
       const median = sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-      stats[key][figure] = { median, min: sorted[0], max: sorted[sorted.length - 1], n: sorted.length };
+      stats[key][figure] = {
+        median,
+        min: sorted[0],
+        max: sorted[sorted.length - 1],
+        n: sorted.length,
+      };
     }
   }
   return stats;
@@ -175,6 +229,19 @@ function report(stats, fewPages) {
   });
   let text = `\nCPU slowed 4×, 412×915 phone viewport, ${Object.values(stats.few ?? {})[0]?.n ?? 0} cold runs each: median [min–max]\n\n`;
   text += `${table(["figure", "floor", `app ${fewPages} pages`, "ratio"], few)}\n`;
+  if (stats.many) {
+    const many = FIGURES.map(([key, name, format]) => {
+      const floor = floorOf("floor-many", key);
+      return [
+        name,
+        cell(floor, format),
+        cell(stats.many[key], format),
+        ratio(stats.many[key], floor),
+        ratio(stats.many[key], stats.few?.[key]),
+      ];
+    });
+    text += `\n${table(["figure", "floor", `app ${MANY} pages`, "ratio", `vs ${fewPages} pages`], many)}\n`;
+  }
   return text;
 }
 
