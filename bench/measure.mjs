@@ -31,10 +31,8 @@ function probe() {
   addEventListener("focusin", (e) => e.target.matches?.("input, textarea") && (b.focusAt = e.timeStamp), true);
   addEventListener("keydown", (e) => (b.keyAt = e.timeStamp), true);
   // Shown elements that match: a CSS selector and, when given, their whole text.
-  b.shown = (want) =>
-    [...document.querySelectorAll(want.selector)].filter(
-      (e) => (want.text === undefined || e.textContent.trim() === want.text) && e.checkVisibility(),
-    );
+  const isShown = (want, e) => (want.text === undefined || e.textContent.trim() === want.text) && e.checkVisibility();
+  b.shown = (want) => [...document.querySelectorAll(want.selector)].filter((e) => isShown(want, e));
   // Notes the matches shown now; `hitAt` becomes the end of the first frame that shows another:
   // the frame is looked at in its animation-frame callback, and a task after it runs once its
   // layout and paint are done. Looking every frame also sees a page shown by style alone.
@@ -42,7 +40,9 @@ function probe() {
     b.armed = new Set(b.shown(want));
     b.hitAt = 0;
     const look = () => {
-      if (!b.shown(want).some((e) => !b.armed.has(e))) return requestAnimationFrame(look);
+      // Stops at the first new match: a long list of results is not walked in the timed frame.
+      const fresh = [...document.querySelectorAll(want.selector)].some((e) => !b.armed.has(e) && isShown(want, e));
+      if (!fresh) return requestAnimationFrame(look);
       const channel = new MessageChannel();
       channel.port1.onmessage = () => (b.hitAt = performance.now());
       channel.port2.postMessage(0);
