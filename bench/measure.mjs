@@ -99,20 +99,28 @@ async function until(page, fn, arg, { timeout = 20_000, what = "a condition", ev
   }
 }
 
-/** Waits until no long task has ended for `quietMs` (and at least `minMs` since the start). */
-function quiet(page, quietMs, minMs = 0, maxMs = 15_000) {
-  return until(
-    page,
-    ([quietFor, min, max]) => {
-      const now = performance.now();
-      const b = window.__bench;
-      if (!b) return null;
-      const last = b.longTasks.reduce((end, t) => Math.max(end, t.startTime + t.duration), 0);
-      return (now - last >= quietFor && now >= min) || now >= max ? now : null;
-    },
-    [quietMs, minMs, maxMs],
-    { timeout: maxMs + 10_000, what: "a quiet page", every: 250 },
-  );
+/**
+ * Waits until no long task has ended for `quietMs` and the page is at least `minMs` old, or
+ * `capMs` has passed; gives the page's time then.
+ */
+async function quiet(page, quietMs, minMs = 0, capMs = 15_000) {
+  const cap = Date.now() + capMs;
+  for (;;) {
+    const state = await until(
+      page,
+      ([quietFor, min]) => {
+        const b = window.__bench;
+        if (!b) return null;
+        const now = performance.now();
+        const end = b.longTasks.reduce((at, t) => Math.max(at, t.startTime + t.duration), 0);
+        return { now, done: now - end >= quietFor && now >= min };
+      },
+      [quietMs, minMs],
+      { what: "the page" },
+    );
+    if (state.done || Date.now() >= cap) return state.now;
+    await new Promise((done) => setTimeout(done, 250));
+  }
 }
 
 const firstCardDrawn = (page) =>
