@@ -196,6 +196,7 @@ const FIGURES = [
   ["jsBytes", "JS gzipped before the first card", kb],
   ["cssBytes", "CSS gzipped before the first card", kb],
   ["blocking", "total blocking time", ms],
+  ["blockingFromStart", "blocking time from the start", ms],
   ["firstOpen", "tap on a card → page's first frame, first open", ms],
   ["laterOpen", "tap on a card → page's first frame, later open", ms],
   ["focus", "tap on Search → field focused", ms],
