@@ -6,7 +6,7 @@ import globals from "globals";
 import tseslint from "typescript-eslint";
 
 export default tseslint.config(
-  { ignores: ["dist/", "node_modules/", "public/"] },
+  { ignores: ["dist/", "node_modules/", "public/", "bench/.out/"] },
   js.configs.recommended,
   tseslint.configs.recommended,
   {
@@ -36,7 +36,7 @@ export default tseslint.config(
     languageOptions: { sourceType: "commonjs", globals: globals.node },
   },
   {
-    files: ["scripts/**/*.mjs"],
+    files: ["scripts/**/*.mjs", "bench/**/*.mjs"],
     languageOptions: { globals: { ...globals.node, ...globals.browser } },
   },
   prettier,
