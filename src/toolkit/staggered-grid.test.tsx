@@ -1,3 +1,4 @@
+import { signal } from "@preact/signals";
 import { act, fireEvent, render } from "@testing-library/preact";
 import { createFakeHost, type FakeHost } from "../platform/fake";
 import { setHost } from "../platform/host";
@@ -145,10 +146,11 @@ describe("StaggeredGrid", () => {
     });
   }
 
-  function renderGrid(tiles: readonly StaggeredTile[], options: { root?: boolean } = {}) {
+  function renderGrid(tiles: readonly StaggeredTile[], options: { root?: boolean; ownerReads?: boolean } = {}) {
     layOut();
     const built: number[] = [];
     let scroller: HTMLDivElement | null = null;
+    const offset = options.ownerReads ? signal(0) : undefined;
     const view = render(
       <div class="scroller" ref={(el) => void (scroller = el)}>
         <div style={{ height: "50px" }} />
@@ -162,6 +164,7 @@ describe("StaggeredGrid", () => {
             return <p>child {i}</p>;
           }}
           scrollRoot={options.root === false ? undefined : () => scroller}
+          scrollOffset={offset}
           cacheExtent={0}
         />
       </div>,
@@ -174,24 +177,31 @@ describe("StaggeredGrid", () => {
       act(() => {
         root.scrollTop = top;
         fireEvent.scroll(root);
+        if (offset) offset.value = top;
       });
     return { view, grid, root, tile, built, shown, scrollTo };
   }
 
   const cards = (n: number): StaggeredTile[] => Array.from({ length: n }, () => ({ columns: 5, cells: 1 }));
 
-  it("builds the children near the visible area only, more as it scrolls, and keeps each one built", () => {
-    const { shown, scrollTo, grid } = renderGrid(cards(30));
-    // 0 to 250 of the grid shows below the spacer
-    expect(shown()).toEqual([0, 1, 2]);
-    expect(grid.children).toHaveLength(3);
-    expect(grid.style.height).toBe("3000px");
+  it.each([
+    ["from its own scroll events", false],
+    ["from the offset its owner reads", true],
+  ])(
+    "builds the children near the visible area only, more as it scrolls %s, and keeps each one built",
+    (_name, ownerReads) => {
+      const { shown, scrollTo, grid } = renderGrid(cards(30), { ownerReads });
+      // 0 to 250 of the grid shows below the spacer
+      expect(shown()).toEqual([0, 1, 2]);
+      expect(grid.children).toHaveLength(3);
+      expect(grid.style.height).toBe("3000px");
 
-    scrollTo(1060);
-    expect(shown()).toEqual([0, 1, 2, 10, 11, 12, 13]);
-    scrollTo(0);
-    expect(shown()).toEqual([0, 1, 2, 10, 11, 12, 13]);
-  });
+      scrollTo(1060);
+      expect(shown()).toEqual([0, 1, 2, 10, 11, 12, 13]);
+      scrollTo(0);
+      expect(shown()).toEqual([0, 1, 2, 10, 11, 12, 13]);
+    },
+  );
 
   it("draws each child once: building tiles far away leaves the others alone", () => {
     const { built, scrollTo } = renderGrid(cards(100));

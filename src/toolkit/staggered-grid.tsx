@@ -1,3 +1,4 @@
+import { effect, type ReadonlySignal } from "@preact/signals";
 import type { ComponentChild } from "preact";
 import { memo } from "preact/compat";
 import { useLayoutEffect, useMemo, useRef, useState } from "preact/hooks";
@@ -142,6 +143,11 @@ export interface StaggeredGridProps {
   readonly childAt: (index: number) => ComponentChild;
   /** the scrolling element whose visible area decides which children are built; absent: all are */
   readonly scrollRoot?: () => Element | null | undefined;
+  /**
+   * the root's scroll offset, as its owner reads it in its own scroll handler; absent: the
+   * grid listens for the root's scroll events itself
+   */
+  readonly scrollOffset?: ReadonlySignal<number>;
   /** how far beyond the visible area children are built ahead, in pixels */
   readonly cacheExtent?: number;
 }
@@ -227,20 +233,31 @@ export function StaggeredGrid(props: StaggeredGridProps) {
     sizes.observe(grid);
     if (!root) return () => sizes.disconnect();
     sizes.observe(root);
-    // Only the offset is read, ahead of the root's other scroll listeners (capture runs
-    // first at the target), while layout is still clean. Scroll events come once per
-    // frame, and the renders they cause are batched.
-    const scrolled = () => {
-      scrollTop.current = root.scrollTop;
-      buildNear();
+    const follow = () => {
+      const offset = props.scrollOffset;
+      if (offset) {
+        return effect(() => {
+          scrollTop.current = offset.value;
+          buildNear();
+        });
+      }
+      // Only the offset is read, ahead of the root's other scroll listeners (capture runs
+      // first at the target), while layout is still clean. Scroll events come once per
+      // frame, and the renders they cause are batched.
+      const scrolled = () => {
+        scrollTop.current = root.scrollTop;
+        buildNear();
+      };
+      const listening = { capture: true, passive: true };
+      root.addEventListener("scroll", scrolled, listening);
+      return () => root.removeEventListener("scroll", scrolled, listening);
     };
-    const listening = { capture: true, passive: true };
-    root.addEventListener("scroll", scrolled, listening);
+    const unfollow = follow();
     return () => {
       sizes.disconnect();
-      root.removeEventListener("scroll", scrolled, listening);
+      unfollow();
     };
-  }, [scrollRoot]);
+  }, [scrollRoot, props.scrollOffset]);
 
   // A new viewport, or tiles that moved, may bring unbuilt tiles near.
   useLayoutEffect(buildNear, [viewport, layout]);

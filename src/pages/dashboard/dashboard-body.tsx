@@ -1,3 +1,4 @@
+import { useSignal, type ReadonlySignal } from "@preact/signals";
 import { useCallback, useLayoutEffect, useMemo, useRef, useState } from "preact/hooks";
 import type { DashboardItem } from "../../config/records";
 import { host } from "../../platform/host";
@@ -34,6 +35,7 @@ export function DashboardGrid(props: {
   columnCount: number;
   items: readonly DashboardItem[];
   scrollRoot?: () => Element | null | undefined;
+  scrollOffset?: ReadonlySignal<number>;
 }) {
   const [state] = useState(() => {
     const items = [...props.items];
@@ -51,6 +53,7 @@ export function DashboardGrid(props: {
       childCount={state.items.length}
       childAt={childAt}
       scrollRoot={props.scrollRoot}
+      scrollOffset={props.scrollOffset}
     />
   );
 }
@@ -68,8 +71,11 @@ export function DashboardBody(props: { items: readonly DashboardItem[]; columnCo
   const content = useRef<HTMLDivElement>(null);
   const pull = useRef(0);
   const scrollRoot = useCallback(() => scroller.current, []);
+  // Read once per scroll event, before anything it sets off writes styles: read after
+  // them, it would force a layout on every frame.
+  const offset = useSignal(0);
 
-  const report = () => nested.report(GRID_SCROLL, (scroller.current?.scrollTop ?? 0) - pull.current);
+  const report = () => nested.report(GRID_SCROLL, offset.peek() - pull.current);
   const elastic = useElasticOverscroll(scroller, content, (distance) => {
     pull.current = distance;
     report();
@@ -85,7 +91,8 @@ export function DashboardBody(props: { items: readonly DashboardItem[]; columnCo
     const attempt = () => {
       if (restoring.current === undefined) return;
       el.scrollTop = restoring.current;
-      if (el.scrollTop >= restoring.current - 0.5) restoring.current = undefined;
+      offset.value = el.scrollTop;
+      if (offset.peek() >= restoring.current - 0.5) restoring.current = undefined;
       report();
     };
     attempt();
@@ -96,8 +103,8 @@ export function DashboardBody(props: { items: readonly DashboardItem[]; columnCo
   }, []);
 
   const onScroll = () => {
-    const el = scroller.current!;
-    if (restoring.current === undefined) storage?.set(DASHBOARD_STORAGE_KEY, el.scrollTop);
+    offset.value = scroller.current!.scrollTop;
+    if (restoring.current === undefined) storage?.set(DASHBOARD_STORAGE_KEY, offset.peek());
     report();
   };
   // A person scrolling takes over from a restore still waiting for content.
@@ -124,6 +131,7 @@ export function DashboardBody(props: { items: readonly DashboardItem[]; columnCo
             columnCount={props.columnCount}
             items={props.items}
             scrollRoot={scrollRoot}
+            scrollOffset={offset}
           />
         </div>
       </div>
