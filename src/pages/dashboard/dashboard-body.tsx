@@ -102,28 +102,27 @@ export function DashboardBody(props: { items: readonly DashboardItem[]; columnCo
     return () => watcher.disconnect();
   }, []);
 
+  // A person scrolling takes over from a restore still waiting for content. Heard passively:
+  // a wheel listener that might cancel holds every wheel scroll up until it has run.
+  useLayoutEffect(() => {
+    const el = scroller.current!;
+    const stopRestoring = () => (restoring.current = undefined);
+    const starts = ["wheel", "touchstart", "keydown"] as const;
+    for (const type of starts) el.addEventListener(type, stopRestoring, { passive: true });
+    return () => {
+      for (const type of starts) el.removeEventListener(type, stopRestoring);
+    };
+  }, []);
+
   const onScroll = () => {
     offset.value = scroller.current!.scrollTop;
     if (restoring.current === undefined) storage?.set(DASHBOARD_STORAGE_KEY, offset.peek());
     report();
   };
-  // A person scrolling takes over from a restore still waiting for content.
-  const stopRestoring = () => (restoring.current = undefined);
 
   return (
     <Theme data={iosTheme}>
-      <div
-        class="dashboard-body"
-        ref={scroller}
-        onScroll={onScroll}
-        onWheel={stopRestoring}
-        onKeyDown={stopRestoring}
-        {...elastic}
-        onTouchStart={(event) => {
-          stopRestoring();
-          elastic.onTouchStart(event);
-        }}
-      >
+      <div class="dashboard-body" ref={scroller} onScroll={onScroll} {...elastic}>
         <div class="dashboard-body-content" ref={content}>
           <div class="dashboard-overlap-spacer" style={{ height: `${nested.headerExtent}px` }} />
           <DashboardGrid
