@@ -173,13 +173,18 @@ describe("StaggeredGrid", () => {
     const root = view.container.firstElementChild as HTMLElement;
     const shown = () => [...view.container.querySelectorAll("p")].map((p) => Number(p.textContent!.split(" ")[1]));
     const tile = (i: number) => grid.querySelector<HTMLElement>(`[data-tile="${i}"]`);
+    /** where a tile stands in the grid: tiles are placed inside the box of their group */
+    const top = (i: number) => {
+      const element = tile(i);
+      return element ? parseFloat(element.style.top) + parseFloat(element.parentElement!.style.top) : undefined;
+    };
     const scrollTo = (top: number) =>
       act(() => {
         root.scrollTop = top;
         fireEvent.scroll(root);
         if (offset) offset.value = top;
       });
-    return { view, grid, root, tile, built, shown, scrollTo };
+    return { view, grid, root, tile, top, built, shown, scrollTo };
   }
 
   const cards = (n: number): StaggeredTile[] => Array.from({ length: n }, () => ({ columns: 5, cells: 1 }));
@@ -193,7 +198,7 @@ describe("StaggeredGrid", () => {
       const { shown, scrollTo, grid } = renderGrid(cards(30), { ownerReads });
       // 0 to 250 of the grid shows below the spacer
       expect(shown()).toEqual([0, 1, 2]);
-      expect(grid.children).toHaveLength(3);
+      expect(grid.querySelectorAll(".tk-staggered-tile")).toHaveLength(3);
       expect(grid.style.height).toBe("3000px");
 
       scrollTo(1060);
@@ -212,34 +217,34 @@ describe("StaggeredGrid", () => {
 
   it("places fitting tiles by their measured height, and those not built yet by an estimate", () => {
     const tiles: StaggeredTile[] = [{ columns: 5 }, { columns: 5, cells: 1 }, { columns: 5 }, { columns: 5, cells: 1 }];
-    const { tile, grid } = renderGrid(tiles);
-    expect([tile(1)!.style.top, tile(1)!.style.height]).toEqual(["0px", "100px"]);
+    const { tile, top, grid } = renderGrid(tiles);
+    expect([top(1), tile(1)!.style.height]).toEqual([0, "100px"]);
     expect(tile(0)!.style.height).toBe("");
 
     act(() => fake.viewObservers.resize(tile(0)!, { width: 500, height: 30 }));
     // tile 2 is built now and measured as it comes; tile 3 was not near before it moved
     act(() => fake.viewObservers.resize(tile(2)!, { width: 500, height: 40 }));
-    expect([tile(1)!.style.top, tile(2)!.style.top, tile(3)?.style.top]).toEqual(["30px", "130px", "170px"]);
+    expect([top(1), top(2), top(3)]).toEqual([30, 130, 170]);
     expect(grid.style.height).toBe("270px");
   });
 
   it("keeps what is on screen in place when a fitting tile above it is measured", () => {
     const tiles: StaggeredTile[] = [...cards(10), { columns: 5 }, ...cards(10)];
-    const { tile, root, scrollTo } = renderGrid(tiles);
+    const { tile, top, root, scrollTo } = renderGrid(tiles);
     scrollTo(1050);
     expect(tile(10)).not.toBeNull();
     scrollTo(1150);
     act(() => fake.viewObservers.resize(tile(10)!, { width: 500, height: 60 }));
-    expect(tile(11)!.style.top).toBe("1060px");
+    expect(top(11)).toBe(1060);
     expect(root.scrollTop).toBe(1210);
   });
 
   it("places and builds the children in view from the sizes read at the first layout, before any report", () => {
     const silent = { observe() {}, unobserve() {}, disconnect() {} };
     vi.spyOn(fake.host.viewObservers, "watchSize").mockReturnValue(silent);
-    const { shown, tile } = renderGrid(cards(30));
+    const { shown, top } = renderGrid(cards(30));
     expect(shown()).toEqual([0, 1, 2]);
-    expect(tile(1)!.style.top).toBe("100px");
+    expect(top(1)).toBe(100);
   });
 
   it("builds every child when it has no scroll root to be near", () => {

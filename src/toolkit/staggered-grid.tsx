@@ -292,10 +292,11 @@ export function StaggeredGrid(props: StaggeredGridProps) {
   const fitting = useMemo(() => tiles.map((t) => t.cells === undefined), [tiles]);
   return (
     <div class="tk-staggered-grid" ref={gridRef} style={{ height: px(layout.extent) }}>
-      {blocks.map((indexes) => (
-        <TileBlock
-          key={indexes[0]}
-          indexes={indexes}
+      {groupsOf(blocks).map(([group, members]) => (
+        <TileGroup
+          key={group}
+          group={group}
+          blocks={members}
           layout={layout}
           childAt={childAt}
           fitting={fitting}
@@ -352,8 +353,25 @@ function useFitWatcher(onHeights: (heights: Array<readonly [number, number]>) =>
   return watch;
 }
 
-// Tiles are drawn in blocks, so that building one tile redraws its block and not every tile.
-const BLOCK = 32;
+// Built tiles are drawn in blocks, so that building one redraws its block and not every
+// tile; blocks stand in groups, each a box the browser skips drawing while it is far off
+// screen, so a thousand kept tiles cost a scroll nothing. Both are ranges of indexes.
+const BLOCK = 16;
+const GROUP = 128;
+// room around a group for what its tiles draw past their edges, such as a focus ring
+const GROUP_BLEED = 8;
+
+/** The blocks by group, in order. */
+function groupsOf(blocks: ReadonlyArray<readonly number[]>): Array<[number, Array<readonly number[]>]> {
+  const groups: Array<[number, Array<readonly number[]>]> = [];
+  for (const block of blocks) {
+    const group = Math.floor(block[0]! / GROUP);
+    const last = groups[groups.length - 1];
+    if (last && last[0] === group) last[1].push(block);
+    else groups.push([group, [block]]);
+  }
+  return groups;
+}
 
 /** The built indexes in order, by block; a block that gained nothing keeps its very array. */
 function useBlocks(built: ReadonlySet<number>): ReadonlyArray<readonly number[]> {
@@ -381,22 +399,71 @@ function useBlocks(built: ReadonlySet<number>): ReadonlyArray<readonly number[]>
 
 interface TileBlockProps {
   readonly indexes: readonly number[];
+  /** the top of the group's box, which the tiles are placed from */
+  readonly origin: number;
   readonly layout: StaggeredLayout;
   readonly childAt: (index: number) => ComponentChild;
   readonly fitting: readonly boolean[];
   readonly watch: (element: Element | null) => void;
 }
 
-function samePlacements(a: TileBlockProps, b: TileBlockProps): boolean {
-  if (a.indexes !== b.indexes || a.childAt !== b.childAt || a.fitting !== b.fitting || a.watch !== b.watch) {
-    return false;
+/** A group's box: from the top of its highest tile to the bottom of its lowest, built or not. */
+function groupBox(layout: StaggeredLayout, group: number): { top: number; bottom: number } {
+  let top = Infinity;
+  let bottom = -Infinity;
+  const end = Math.min(layout.placements.length, (group + 1) * GROUP);
+  for (let i = group * GROUP; i < end; i++) {
+    top = Math.min(top, layout.placements[i]!.y);
+    bottom = Math.max(bottom, layout.placements[i]!.bottom);
   }
+  return { top: top - GROUP_BLEED, bottom: bottom + GROUP_BLEED };
+}
+
+interface TileGroupProps extends Omit<TileBlockProps, "indexes" | "origin"> {
+  readonly group: number;
+  readonly blocks: ReadonlyArray<readonly number[]>;
+}
+
+function sameGroup(a: TileGroupProps, b: TileGroupProps): boolean {
+  if (a.blocks.length !== b.blocks.length || a.blocks.some((block, i) => block !== b.blocks[i])) return false;
+  if (a.childAt !== b.childAt || a.fitting !== b.fitting || a.watch !== b.watch) return false;
   if (a.layout === b.layout) return true;
-  return a.indexes.every((i) => {
-    const p = a.layout.placements[i]!;
-    const q = b.layout.placements[i]!;
+  const x = groupBox(a.layout, a.group);
+  const y = groupBox(b.layout, b.group);
+  return x.top === y.top && x.bottom === y.bottom && a.blocks.every((block) => samePlaces(block, a.layout, b.layout));
+}
+
+const TileGroup = memo(function TileGroup(props: TileGroupProps) {
+  const { top, bottom } = groupBox(props.layout, props.group);
+  return (
+    <div class="tk-staggered-group" style={{ top: px(top), height: px(bottom - top) }}>
+      {props.blocks.map((indexes) => (
+        <TileBlock
+          key={indexes[0]}
+          indexes={indexes}
+          origin={top}
+          layout={props.layout}
+          childAt={props.childAt}
+          fitting={props.fitting}
+          watch={props.watch}
+        />
+      ))}
+    </div>
+  );
+}, sameGroup);
+
+function samePlaces(indexes: readonly number[], a: StaggeredLayout, b: StaggeredLayout): boolean {
+  return indexes.every((i) => {
+    const p = a.placements[i]!;
+    const q = b.placements[i]!;
     return p.x === q.x && p.y === q.y && p.width === q.width && p.height === q.height;
   });
+}
+
+function sameBlock(a: TileBlockProps, b: TileBlockProps): boolean {
+  if (a.indexes !== b.indexes || a.origin !== b.origin || a.childAt !== b.childAt) return false;
+  if (a.fitting !== b.fitting || a.watch !== b.watch) return false;
+  return a.layout === b.layout || samePlaces(a.indexes, a.layout, b.layout);
 }
 
 const TileBlock = memo(function TileBlock(props: TileBlockProps) {
@@ -412,7 +479,7 @@ const TileBlock = memo(function TileBlock(props: TileBlockProps) {
             ref={props.fitting[i] ? props.watch : undefined}
             style={{
               left: px(p.x),
-              top: px(p.y),
+              top: px(p.y - props.origin),
               width: px(p.width),
               height: p.height === undefined ? undefined : px(p.height),
             }}
@@ -423,7 +490,7 @@ const TileBlock = memo(function TileBlock(props: TileBlockProps) {
       })}
     </>
   );
-}, samePlacements);
+}, sameBlock);
 
 /** The element's top inside the scrolling root's content, from the offset chain where it leads there. */
 function offsetWithin(element: HTMLElement, root: Element): number {

@@ -37,7 +37,7 @@ describe("DashboardBody", () => {
     const { items, view } = setUp();
     const { container } = render(view(items));
     const grid = container.querySelector<HTMLElement>(".tk-staggered-grid")!;
-    const heights = [...grid.children].map((tile) => (tile as HTMLElement).style.height);
+    const heights = [...grid.querySelectorAll<HTMLElement>(".tk-staggered-tile")].map((tile) => tile.style.height);
     expect(heights).toEqual(Array.from({ length: 5 }, () => ["", "82.4px", "247.2px"]).flat());
     expect(container.querySelector<HTMLElement>(".dashboard-overlap-spacer")!.style.height).toBe("56.01px");
   });
