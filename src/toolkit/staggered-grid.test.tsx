@@ -146,7 +146,10 @@ describe("StaggeredGrid", () => {
     });
   }
 
-  function renderGrid(tiles: readonly StaggeredTile[], options: { root?: boolean; ownerReads?: boolean } = {}) {
+  function renderGrid(
+    tiles: readonly StaggeredTile[],
+    options: { root?: boolean; ownerReads?: boolean; cacheExtent?: number } = {},
+  ) {
     layOut();
     const built: number[] = [];
     let scroller: HTMLDivElement | null = null;
@@ -165,7 +168,7 @@ describe("StaggeredGrid", () => {
           }}
           scrollRoot={options.root === false ? undefined : () => scroller}
           scrollOffset={offset}
-          cacheExtent={0}
+          cacheExtent={options.cacheExtent ?? 0}
         />
       </div>,
     );
@@ -207,6 +210,29 @@ describe("StaggeredGrid", () => {
       expect(shown()).toEqual([0, 1, 2, 10, 11, 12, 13]);
     },
   );
+
+  it("builds what shows at once, and what is only near one by one in later tasks, nearest first", () => {
+    vi.useFakeTimers();
+    try {
+      // 150 beyond the visible area: tiles 3 and 4 below it are near
+      const { shown, scrollTo } = renderGrid(cards(30), { cacheExtent: 150 });
+      expect(shown()).toEqual([0, 1, 2]);
+      act(() => void vi.advanceTimersToNextTimer());
+      expect(shown()).toEqual([0, 1, 2, 3]);
+      act(() => void vi.advanceTimersToNextTimer());
+      expect(shown()).toEqual([0, 1, 2, 3, 4]);
+      act(() => void vi.runAllTimers());
+      expect(shown()).toEqual([0, 1, 2, 3, 4]);
+
+      // far down, the tiles that show come with the scroll event
+      scrollTo(1060);
+      expect(shown()).toEqual([0, 1, 2, 3, 4, 10, 11, 12, 13]);
+      act(() => void vi.runAllTimers());
+      expect(shown()).toEqual([0, 1, 2, 3, 4, 8, 9, 10, 11, 12, 13, 14]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 
   it("draws each child once: building tiles far away leaves the others alone", () => {
     const { built, scrollTo } = renderGrid(cards(100));

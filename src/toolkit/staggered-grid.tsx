@@ -2,6 +2,7 @@ import { effect, type ReadonlySignal } from "@preact/signals";
 import type { ComponentChild } from "preact";
 import { memo } from "preact/compat";
 import { useLayoutEffect, useMemo, useRef, useState } from "preact/hooks";
+import type { TimerHandle } from "../platform/clock";
 import { host } from "../platform/host";
 import "./staggered-grid.css";
 
@@ -198,17 +199,46 @@ export function StaggeredGrid(props: StaggeredGridProps) {
   /** The visible top in the grid's own coordinates. */
   const visibleTop = (view: Viewport) => scrollTop.current - view.gridTop;
 
-  const buildNear = () => {
-    const { layout, viewport: view, built, cacheExtent, count } = latest.current;
-    if (!view || built.size === count) return;
+  /** The unbuilt tiles near the visible area, and which of them show. */
+  // Every tile asked for, ahead of the render that builds it.
+  const asked = useRef(new Set<number>());
+  const dueNear = () => {
+    const { layout, viewport: view, cacheExtent, count } = latest.current;
+    const built = asked.current;
+    if (!view || built.size === count) return undefined;
     const top = visibleTop(view);
-    const due = tilesInRange(layout, top - cacheExtent, top + view.height + cacheExtent).filter((i) => !built.has(i));
-    if (due.length === 0) return;
+    const bottom = top + view.height;
+    const due = tilesInRange(layout, top - cacheExtent, bottom + cacheExtent).filter((i) => !built.has(i));
+    const shows = (i: number) => layout.placements[i]!.bottom >= top && layout.placements[i]!.y <= bottom;
+    const distance = (i: number) => Math.max(top - layout.placements[i]!.bottom, layout.placements[i]!.y - bottom);
+    return { due, shows, distance };
+  };
+  const add = (indexes: readonly number[]) => {
+    for (const i of indexes) asked.current.add(i);
     setBuilt((current) => {
       const next = new Set(current);
-      for (const i of due) next.add(i);
+      for (const i of indexes) next.add(i);
       return next;
     });
+  };
+
+  // Tiles that show are built at once; those only near are built one by one in tasks of
+  // their own, between frames, so that a scroll frame carries no more than what it shows.
+  const ahead = useRef<TimerHandle | undefined>(undefined);
+  const buildAhead = () => {
+    ahead.current = undefined;
+    const near = dueNear();
+    if (!near || near.due.length === 0) return;
+    const nearest = near.due.reduce((a, b) => (near.distance(b) < near.distance(a) ? b : a));
+    add([nearest]);
+    if (near.due.length > 1) ahead.current = host().clock.setTimeout(buildAhead, 0);
+  };
+  const buildNear = () => {
+    const near = dueNear();
+    if (!near || near.due.length === 0) return;
+    const shown = near.due.filter(near.shows);
+    if (shown.length > 0) add(shown);
+    if (shown.length < near.due.length) ahead.current ??= host().clock.setTimeout(buildAhead, 0);
   };
 
   // Read once, at the first layout, so that the render right after it (before the first
@@ -256,6 +286,7 @@ export function StaggeredGrid(props: StaggeredGridProps) {
     return () => {
       sizes.disconnect();
       unfollow();
+      if (ahead.current !== undefined) host().clock.clearTimeout(ahead.current);
     };
   }, [scrollRoot, props.scrollOffset]);
 
