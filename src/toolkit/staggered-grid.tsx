@@ -154,6 +154,7 @@ export interface StaggeredGridProps {
 }
 
 const DEFAULT_CACHE_EXTENT = 250;
+const UNPLACED: StaggeredLayout = { placements: [], extent: 0 };
 
 /** Where the grid is seen from: its width, and the scroll root's visible height. */
 interface Viewport {
@@ -180,15 +181,18 @@ export function StaggeredGrid(props: StaggeredGridProps) {
 
   const tiles = useMemo(() => Array.from({ length: count }, (_, i) => tileAt(i)), [count, tileAt]);
   const width = viewport?.width;
+  // Nothing is placed before the first layout has given the width.
   const layout = useMemo(
     () =>
-      layoutStaggeredTiles(tiles, {
-        columnCount,
-        width: width ?? 0,
-        mainAxisSpacing: props.mainAxisSpacing,
-        crossAxisSpacing: props.crossAxisSpacing,
-        fitHeight: (i) => fit.measured.get(i) ?? fit.estimate,
-      }),
+      width === undefined
+        ? UNPLACED
+        : layoutStaggeredTiles(tiles, {
+            columnCount,
+            width,
+            mainAxisSpacing: props.mainAxisSpacing,
+            crossAxisSpacing: props.crossAxisSpacing,
+            fitHeight: (i) => fit.measured.get(i) ?? fit.estimate,
+          }),
     [tiles, columnCount, width, fit, props.mainAxisSpacing, props.crossAxisSpacing],
   );
 
