@@ -265,6 +265,14 @@ describe("StaggeredGrid", () => {
     expect(root.scrollTop).toBe(1210);
   });
 
+  it("places the tiles anew when the screen turns wider", () => {
+    const { tile, root } = renderGrid(cards(30));
+    expect(tile(1)!.style.height).toBe("100px");
+    vi.spyOn(HTMLElement.prototype, "clientWidth", "get").mockReturnValue(1000);
+    act(() => fake.viewObservers.resize(root, { width: 1000, height: 300 }));
+    expect(tile(1)!.style.height).toBe("200px");
+  });
+
   it("places and builds the children in view from the sizes read at the first layout, before any report", () => {
     const silent = { observe() {}, unobserve() {}, disconnect() {} };
     vi.spyOn(fake.host.viewObservers, "watchSize").mockReturnValue(silent);

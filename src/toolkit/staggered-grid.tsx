@@ -174,6 +174,7 @@ export function StaggeredGrid(props: StaggeredGridProps) {
   const count = Math.min(props.tileCount, props.childCount);
   const cacheExtent = props.cacheExtent ?? DEFAULT_CACHE_EXTENT;
   const gridRef = useRef<HTMLDivElement>(null);
+  const sizerRef = useRef<HTMLDivElement>(null);
   const [viewport, setViewport] = useState<Viewport | undefined>(undefined);
   const [fit, setFit] = useState<FitHeights>(() => ({ measured: new Map(), estimate: 0 }));
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set());
@@ -229,6 +230,9 @@ export function StaggeredGrid(props: StaggeredGridProps) {
   // Tiles that show are built at once; those only near are built one by one in tasks of
   // their own, between frames, so that a scroll frame carries no more than what it shows.
   const ahead = useRef<TimerHandle | undefined>(undefined);
+  const later = useRef<TimerHandle | undefined>(undefined);
+  // set while a report of measured heights is being drawn
+  const measured = useRef(false);
   const buildAhead = () => {
     ahead.current = undefined;
     const near = dueNear();
@@ -257,14 +261,16 @@ export function StaggeredGrid(props: StaggeredGridProps) {
     });
     scrollTop.current = root?.scrollTop ?? 0;
     setViewport(measure());
-    // Read again when either changes size: layout is clean while sizes are reported.
+    // Read again when the width or the root's size changes: layout is clean while sizes are
+    // reported. The grid's own height is left out: it changes as fitting tiles are measured,
+    // in the same frame, which a size watcher would report as a loop it gave up on.
     const sizes = host().viewObservers.watchSize(() => {
       const next = measure();
       setViewport((last) =>
         last && last.width === next.width && last.height === next.height && last.gridTop === next.gridTop ? last : next,
       );
     });
-    sizes.observe(grid);
+    sizes.observe(sizerRef.current!);
     if (!root) return () => sizes.disconnect();
     sizes.observe(root);
     const follow = () => {
@@ -290,12 +296,21 @@ export function StaggeredGrid(props: StaggeredGridProps) {
     return () => {
       sizes.disconnect();
       unfollow();
-      if (ahead.current !== undefined) host().clock.clearTimeout(ahead.current);
+      for (const timer of [ahead.current, later.current]) if (timer !== undefined) host().clock.clearTimeout(timer);
     };
   }, [scrollRoot, props.scrollOffset]);
 
-  // A new viewport, or tiles that moved, may bring unbuilt tiles near.
-  useLayoutEffect(buildNear, [viewport, layout]);
+  // A new viewport, or tiles that moved, may bring unbuilt tiles near. Moved by heights the
+  // size watcher is reporting, they wait for a task of their own: a tile that starts to be
+  // watched within a report is one the watcher gives up on, with an error event.
+  useLayoutEffect(() => {
+    if (!measured.current) return buildNear();
+    measured.current = false;
+    later.current ??= host().clock.setTimeout(() => {
+      later.current = undefined;
+      buildNear();
+    }, 0);
+  }, [viewport, layout]);
 
   // A fitting tile measured above the visible top moves the scroll offset with it, so that
   // what is on screen stays where it is.
@@ -313,6 +328,7 @@ export function StaggeredGrid(props: StaggeredGridProps) {
     const { layout, viewport: view } = latest.current;
     setFit((current) => {
       const next = fitAfter(current, heights);
+      if (next !== current) measured.current = true;
       if (next !== current && view && anchor.current === undefined) {
         const top = visibleTop(view);
         const first = top > 0 ? tilesInRange(layout, top, top)[0] : undefined;
@@ -327,6 +343,7 @@ export function StaggeredGrid(props: StaggeredGridProps) {
   const fitting = useMemo(() => tiles.map((t) => t.cells === undefined), [tiles]);
   return (
     <div class="tk-staggered-grid" ref={gridRef} style={{ height: px(layout.extent) }}>
+      <div class="tk-staggered-sizer" ref={sizerRef} />
       {groupsOf(blocks).map(([group, members]) => (
         <TileGroup
           key={group}

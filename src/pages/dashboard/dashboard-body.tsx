@@ -2,6 +2,7 @@ import { useSignal, type ReadonlySignal } from "@preact/signals";
 import { useCallback, useLayoutEffect, useMemo, useRef, useState } from "preact/hooks";
 import type { DashboardItem } from "../../config/records";
 import { host } from "../../platform/host";
+import type { ElementWatcher } from "../../platform/view-observers";
 import { useMaybeRoute } from "../../toolkit/navigator-context";
 import { StaggeredGrid } from "../../toolkit/staggered-grid";
 import { copyTheme } from "../../toolkit/theme/theme-data";
@@ -88,16 +89,20 @@ export function DashboardBody(props: { items: readonly DashboardItem[]; columnCo
     const kept = storage?.get(DASHBOARD_STORAGE_KEY);
     if (typeof kept !== "number" || kept <= 0) return;
     restoring.current = kept;
+    const watching: { watcher?: ElementWatcher } = {};
     const attempt = () => {
-      if (restoring.current === undefined) return;
-      el.scrollTop = restoring.current;
-      offset.value = el.scrollTop;
-      if (offset.peek() >= restoring.current - 0.5) restoring.current = undefined;
-      report();
+      if (restoring.current !== undefined) {
+        el.scrollTop = restoring.current;
+        offset.value = el.scrollTop;
+        if (offset.peek() >= restoring.current - 0.5) restoring.current = undefined;
+        report();
+      }
+      // Once done, stop watching: the content's height keeps changing as tiles are measured.
+      if (restoring.current === undefined) watching.watcher?.disconnect();
     };
     attempt();
     if (restoring.current === undefined) return;
-    const watcher = host().viewObservers.watchSize(attempt);
+    const watcher = (watching.watcher = host().viewObservers.watchSize(attempt));
     watcher.observe(content.current!);
     return () => watcher.disconnect();
   }, []);
