@@ -4,6 +4,7 @@ import { memo } from "preact/compat";
 import { useLayoutEffect, useMemo, useRef, useState } from "preact/hooks";
 import type { TimerHandle } from "../platform/clock";
 import { host } from "../platform/host";
+import type { ElementWatcher } from "../platform/view-observers";
 import "./staggered-grid.css";
 
 /** A tile of the grid: the columns it spans and its height in square cells (absent: it fits its content). */
@@ -198,22 +199,21 @@ export function StaggeredGrid(props: StaggeredGridProps) {
   );
 
   // What the handlers below need of the last render, without being made anew on each.
-  const latest = useRef({ layout, viewport, built, cacheExtent, count });
-  latest.current = { layout, viewport, built, cacheExtent, count };
+  const latest = useRef({ layout, viewport, cacheExtent, count });
+  latest.current = { layout, viewport, cacheExtent, count };
+  // Every tile asked for, ahead of the render that builds it.
+  const asked = useRef(new Set<number>());
 
   /** The visible top in the grid's own coordinates. */
   const visibleTop = (view: Viewport) => scrollTop.current - view.gridTop;
 
   /** The unbuilt tiles near the visible area, and which of them show. */
-  // Every tile asked for, ahead of the render that builds it.
-  const asked = useRef(new Set<number>());
   const dueNear = () => {
     const { layout, viewport: view, cacheExtent, count } = latest.current;
-    const built = asked.current;
-    if (!view || built.size === count) return undefined;
+    if (!view || asked.current.size === count) return undefined;
     const top = visibleTop(view);
     const bottom = top + view.height;
-    const due = tilesInRange(layout, top - cacheExtent, bottom + cacheExtent).filter((i) => !built.has(i));
+    const due = tilesInRange(layout, top - cacheExtent, bottom + cacheExtent).filter((i) => !asked.current.has(i));
     const shows = (i: number) => layout.placements[i]!.bottom >= top && layout.placements[i]!.y <= bottom;
     const distance = (i: number) => Math.max(top - layout.placements[i]!.bottom, layout.placements[i]!.y - bottom);
     return { due, shows, distance };
@@ -227,12 +227,12 @@ export function StaggeredGrid(props: StaggeredGridProps) {
     });
   };
 
-  // Tiles that show are built at once; those only near are built one by one in tasks of
-  // their own, between frames, so that a scroll frame carries no more than what it shows.
   const ahead = useRef<TimerHandle | undefined>(undefined);
   const later = useRef<TimerHandle | undefined>(undefined);
   // set while a report of measured heights is being drawn
   const measured = useRef(false);
+  // Tiles that show are built at once; those only near are built one by one in tasks of
+  // their own, between frames, so that a scroll frame carries no more than what it shows.
   const buildAhead = () => {
     ahead.current = undefined;
     const near = dueNear();
@@ -387,7 +387,7 @@ function fitAfter(current: FitHeights, heights: ReadonlyArray<readonly [number, 
 function useFitWatcher(onHeights: (heights: Array<readonly [number, number]>) => void) {
   const listener = useRef(onHeights);
   listener.current = onHeights;
-  const watcher = useRef<ReturnType<ReturnType<typeof host>["viewObservers"]["watchSize"]> | undefined>(undefined);
+  const watcher = useRef<ElementWatcher | undefined>(undefined);
   useLayoutEffect(
     () => () => {
       watcher.current?.disconnect();
