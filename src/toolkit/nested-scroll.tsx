@@ -13,6 +13,11 @@ export class NestedScroll {
   private readonly active: Signal<string>;
   /** changes only with the shown view's offset, not with the other view's */
   private readonly shown: ReadonlySignal<number>;
+  // What the header draws from, each its own signal: once the header is gone, scrolling on
+  // changes none of them, and the header is not drawn again.
+  private readonly lift: ReadonlySignal<number>;
+  private readonly shrink: ReadonlySignal<number>;
+  private readonly scrolled: ReadonlySignal<boolean>;
 
   constructor(
     /** how far the header scrolls before it is gone: its whole height */
@@ -21,6 +26,9 @@ export class NestedScroll {
   ) {
     this.active = signal(initialSource);
     this.shown = computed(() => this.offsets.value.get(this.active.value) ?? 0);
+    this.lift = computed(() => Math.min(this.shown.value, this.headerExtent));
+    this.shrink = computed(() => Math.min(Math.max(this.shown.value, 0), this.headerExtent));
+    this.scrolled = computed(() => this.shown.value > this.headerExtent);
   }
 
   /** The shown view's offset. */
@@ -28,14 +36,19 @@ export class NestedScroll {
     return this.shown.value;
   }
 
+  /** How far the header is moved up: the offset, up to the header's extent (negative while pulled). */
+  get headerLift(): number {
+    return this.lift.value;
+  }
+
   /** How far the header has scrolled away, 0 to its extent. */
   get headerShrink(): number {
-    return Math.min(Math.max(this.offset, 0), this.headerExtent);
+    return this.shrink.value;
   }
 
   /** Whether the shown view is scrolled on under the header once the header is gone. */
   get bodyScrolled(): boolean {
-    return this.offset > this.headerExtent;
+    return this.scrolled.value;
   }
 
   report(source: string, offset: number): void {

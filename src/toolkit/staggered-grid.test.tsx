@@ -1,7 +1,8 @@
-import { act, render } from "@testing-library/preact";
+import { signal } from "@preact/signals";
+import { act, fireEvent, render } from "@testing-library/preact";
 import { createFakeHost, type FakeHost } from "../platform/fake";
 import { setHost } from "../platform/host";
-import { layoutStaggeredTiles, StaggeredGrid, type StaggeredTile } from "./staggered-grid";
+import { layoutStaggeredTiles, StaggeredGrid, tilesInRange, type StaggeredTile } from "./staggered-grid";
 
 describe("layoutStaggeredTiles", () => {
   it.each<{
@@ -84,6 +85,40 @@ describe("layoutStaggeredTiles", () => {
   });
 });
 
+describe("tilesInRange", () => {
+  it.each<{ name: string; columnCount: number; tiles: StaggeredTile[]; range: [number, number]; found: number[] }>([
+    {
+      name: "full-width tiles: those that reach into the range, edges included",
+      columnCount: 1,
+      tiles: Array.from({ length: 10 }, () => ({ columns: 1, cells: 1 })),
+      range: [250, 400],
+      found: [2, 3, 4],
+    },
+    {
+      name: "a later, narrower tile placed above an earlier one is still found",
+      columnCount: 3,
+      // tile 0 and 1 fill columns 0-1 down to 200; tile 2 sits at the top of column 2
+      tiles: [
+        { columns: 2, cells: 1 },
+        { columns: 2, cells: 1 },
+        { columns: 1, cells: 1 },
+      ],
+      range: [0, 50],
+      found: [0, 2],
+    },
+    {
+      name: "a range below every tile",
+      columnCount: 1,
+      tiles: [{ columns: 1, cells: 1 }],
+      range: [500, 900],
+      found: [],
+    },
+  ])("$name", ({ columnCount, tiles, range, found }) => {
+    const layout = layoutStaggeredTiles(tiles, { columnCount, width: 100 * columnCount });
+    expect(tilesInRange(layout, ...range)).toEqual(found);
+  });
+});
+
 describe("StaggeredGrid", () => {
   let fake: FakeHost;
   beforeEach(() => {
@@ -91,67 +126,163 @@ describe("StaggeredGrid", () => {
     setHost(fake.host);
   });
 
-  const tiles: StaggeredTile[] = [{ columns: 5 }, { columns: 5, cells: 1 }, { columns: 5, cells: 3 }];
+  afterEach(() => vi.restoreAllMocks());
 
-  function renderGrid() {
-    const built: number[] = [];
-    const view = render(
-      <StaggeredGrid
-        columnCount={5}
-        tileCount={tiles.length}
-        tileAt={(i) => tiles[i]!}
-        childCount={tiles.length}
-        childAt={(i) => {
-          built.push(i);
-          return <p>child {i}</p>;
-        }}
-      />,
-    );
-    const grid = view.container.querySelector<HTMLElement>(".tk-staggered-grid")!;
-    const tile = (i: number) => grid.children[i] as HTMLElement;
-    return { view, grid, tile, built };
+  /** Lays out a 500-wide grid 50 below the top of a 300-high scroller: a cell is 100 high. */
+  function layOut() {
+    const isGrid = (el: Element) => el.classList.contains("tk-staggered-grid");
+    const isRoot = (el: Element) => el.classList.contains("scroller");
+    vi.spyOn(HTMLElement.prototype, "clientWidth", "get").mockImplementation(function (this: HTMLElement) {
+      return isGrid(this) || isRoot(this) ? 500 : 0;
+    });
+    vi.spyOn(HTMLElement.prototype, "clientHeight", "get").mockImplementation(function (this: HTMLElement) {
+      return isRoot(this) ? 300 : 0;
+    });
+    vi.spyOn(HTMLElement.prototype, "offsetTop", "get").mockImplementation(function (this: HTMLElement) {
+      return isGrid(this) ? 50 : 0;
+    });
+    vi.spyOn(HTMLElement.prototype, "offsetParent", "get").mockImplementation(function (this: HTMLElement) {
+      return this.closest(".scroller");
+    });
   }
 
-  it("builds a child when its tile comes into view and keeps it when the tile leaves", () => {
-    fake.viewObservers.setVisibleByDefault(false);
-    const { view, grid, tile } = renderGrid();
-    act(() => fake.viewObservers.resize(grid, { width: 412, height: 0 }));
-    expect(view.queryByText(/child/)).toBeNull();
+  function renderGrid(
+    tiles: readonly StaggeredTile[],
+    options: { root?: boolean; ownerReads?: boolean; cacheExtent?: number } = {},
+  ) {
+    layOut();
+    const built: number[] = [];
+    let scroller: HTMLDivElement | null = null;
+    const offset = options.ownerReads ? signal(0) : undefined;
+    const view = render(
+      <div class="scroller" ref={(el) => void (scroller = el)}>
+        <div style={{ height: "50px" }} />
+        <StaggeredGrid
+          columnCount={5}
+          tileCount={tiles.length}
+          tileAt={(i) => tiles[i]!}
+          childCount={tiles.length}
+          childAt={(i) => {
+            built.push(i);
+            return <p>child {i}</p>;
+          }}
+          scrollRoot={options.root === false ? undefined : () => scroller}
+          scrollOffset={offset}
+          cacheExtent={options.cacheExtent ?? 0}
+        />
+      </div>,
+    );
+    const grid = view.container.querySelector<HTMLElement>(".tk-staggered-grid")!;
+    const root = view.container.firstElementChild as HTMLElement;
+    const shown = () => [...view.container.querySelectorAll("p")].map((p) => Number(p.textContent!.split(" ")[1]));
+    const tile = (i: number) => grid.querySelector<HTMLElement>(`[data-tile="${i}"]`);
+    /** where a tile stands in the grid: tiles are placed inside the box of their group */
+    const top = (i: number) => {
+      const element = tile(i);
+      return element ? parseFloat(element.style.top) + parseFloat(element.parentElement!.style.top) : undefined;
+    };
+    const scrollTo = (top: number) =>
+      act(() => {
+        root.scrollTop = top;
+        fireEvent.scroll(root);
+        if (offset) offset.value = top;
+      });
+    return { view, grid, root, tile, top, built, shown, scrollTo };
+  }
 
-    act(() => fake.viewObservers.setVisible(tile(2), true));
-    expect(view.getByText("child 2")).toBeInTheDocument();
-    expect(view.queryByText("child 0")).toBeNull();
+  const cards = (n: number): StaggeredTile[] => Array.from({ length: n }, () => ({ columns: 5, cells: 1 }));
 
-    act(() => fake.viewObservers.setVisible(tile(2), false));
-    expect(view.getByText("child 2")).toBeInTheDocument();
+  it.each([
+    ["from its own scroll events", false],
+    ["from the offset its owner reads", true],
+  ])(
+    "builds the children near the visible area only, more as it scrolls %s, and keeps each one built",
+    (_name, ownerReads) => {
+      const { shown, scrollTo, grid } = renderGrid(cards(30), { ownerReads });
+      // 0 to 250 of the grid shows below the spacer
+      expect(shown()).toEqual([0, 1, 2]);
+      expect(grid.querySelectorAll(".tk-staggered-tile")).toHaveLength(3);
+      expect(grid.style.height).toBe("3000px");
+
+      scrollTo(1060);
+      expect(shown()).toEqual([0, 1, 2, 10, 11, 12, 13]);
+      scrollTo(0);
+      expect(shown()).toEqual([0, 1, 2, 10, 11, 12, 13]);
+    },
+  );
+
+  it("builds what shows at once, and what is only near one by one in later tasks, nearest first", () => {
+    vi.useFakeTimers();
+    try {
+      // 150 beyond the visible area: tiles 3 and 4 below it are near
+      const { shown, scrollTo } = renderGrid(cards(30), { cacheExtent: 150 });
+      expect(shown()).toEqual([0, 1, 2]);
+      act(() => void vi.advanceTimersToNextTimer());
+      expect(shown()).toEqual([0, 1, 2, 3]);
+      act(() => void vi.advanceTimersToNextTimer());
+      expect(shown()).toEqual([0, 1, 2, 3, 4]);
+      act(() => void vi.runAllTimers());
+      expect(shown()).toEqual([0, 1, 2, 3, 4]);
+
+      // far down, the tiles that show come with the scroll event
+      scrollTo(1060);
+      expect(shown()).toEqual([0, 1, 2, 3, 4, 10, 11, 12, 13]);
+      act(() => void vi.runAllTimers());
+      expect(shown()).toEqual([0, 1, 2, 3, 4, 8, 9, 10, 11, 12, 13, 14]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
-  it("sizes the tiles from the grid's width and moves tiles below a fitting tile when it grows", () => {
-    const { grid, tile } = renderGrid();
-    act(() => fake.viewObservers.resize(grid, { width: 412, height: 0 }));
-    expect([tile(1).style.top, tile(1).style.height, tile(2).style.top, tile(2).style.height]).toEqual([
-      "0px",
-      "82.4px",
-      "82.4px",
-      "247.2px",
-    ]);
-    expect(tile(0).style.height).toBe("");
-
-    act(() => fake.viewObservers.resize(tile(0), { width: 412, height: 30 }));
-    expect([tile(1).style.top, tile(2).style.top, grid.style.height]).toEqual(["30px", "112.4px", "359.6px"]);
+  it("draws each child once: building tiles far away leaves the others alone", () => {
+    const { built, scrollTo } = renderGrid(cards(100));
+    scrollTo(5060);
+    scrollTo(8060);
+    expect(built).toEqual([0, 1, 2, 50, 51, 52, 53, 80, 81, 82, 83]);
   });
 
-  it("watches no tile before the grid has a width, when every tile would seem to be in view", () => {
-    // A size watcher that has not reported yet: the grid has no width.
-    const watch = vi.spyOn(fake.host.viewObservers, "watchVisibility");
-    const sizes = vi.spyOn(fake.host.viewObservers, "watchSize").mockReturnValue({
-      observe() {},
-      unobserve() {},
-      disconnect() {},
-    });
-    const { view } = renderGrid();
-    expect(sizes).toHaveBeenCalled();
-    expect(watch).not.toHaveBeenCalled();
-    expect(view.queryByText(/child/)).toBeNull();
+  it("places fitting tiles by their measured height, and those not built yet by an estimate", () => {
+    const tiles: StaggeredTile[] = [{ columns: 5 }, { columns: 5, cells: 1 }, { columns: 5 }, { columns: 5, cells: 1 }];
+    const { tile, top, grid } = renderGrid(tiles);
+    expect([top(1), tile(1)!.style.height]).toEqual([0, "100px"]);
+    expect(tile(0)!.style.height).toBe("");
+
+    act(() => fake.viewObservers.resize(tile(0)!, { width: 500, height: 30 }));
+    // tile 2 is built now and measured as it comes; tile 3 was not near before it moved
+    act(() => fake.viewObservers.resize(tile(2)!, { width: 500, height: 40 }));
+    expect([top(1), top(2), top(3)]).toEqual([30, 130, 170]);
+    expect(grid.style.height).toBe("270px");
+  });
+
+  it("keeps what is on screen in place when a fitting tile above it is measured", () => {
+    const tiles: StaggeredTile[] = [...cards(10), { columns: 5 }, ...cards(10)];
+    const { tile, top, root, scrollTo } = renderGrid(tiles);
+    scrollTo(1050);
+    expect(tile(10)).not.toBeNull();
+    scrollTo(1150);
+    act(() => fake.viewObservers.resize(tile(10)!, { width: 500, height: 60 }));
+    expect(top(11)).toBe(1060);
+    expect(root.scrollTop).toBe(1210);
+  });
+
+  it("places the tiles anew when the screen turns wider", () => {
+    const { tile, root } = renderGrid(cards(30));
+    expect(tile(1)!.style.height).toBe("100px");
+    vi.spyOn(HTMLElement.prototype, "clientWidth", "get").mockReturnValue(1000);
+    act(() => fake.viewObservers.resize(root, { width: 1000, height: 300 }));
+    expect(tile(1)!.style.height).toBe("200px");
+  });
+
+  it("places and builds the children in view from the sizes read at the first layout, before any report", () => {
+    const silent = { observe() {}, unobserve() {}, disconnect() {} };
+    vi.spyOn(fake.host.viewObservers, "watchSize").mockReturnValue(silent);
+    const { shown, top } = renderGrid(cards(30));
+    expect(shown()).toEqual([0, 1, 2]);
+    expect(top(1)).toBe(100);
+  });
+
+  it("builds every child when it has no scroll root to be near", () => {
+    const { shown } = renderGrid(cards(30), { root: false });
+    expect(shown()).toHaveLength(30);
   });
 });

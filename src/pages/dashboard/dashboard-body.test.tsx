@@ -1,6 +1,6 @@
-import { act, fireEvent, render } from "@testing-library/preact";
+import { fireEvent, render } from "@testing-library/preact";
 import { DashboardPageEntry, type DashboardItem, type DashboardPageConfig } from "../../config/records";
-import { createFakeHost, type FakeHost } from "../../platform/fake";
+import { createFakeHost } from "../../platform/fake";
 import { setHost } from "../../platform/host";
 import { PageRoute, type NavigatorState } from "../../toolkit/navigator";
 import { NestedScroll, NestedScrollProvider } from "../../toolkit/nested-scroll";
@@ -9,11 +9,8 @@ import { dashboardItems } from "./dashboard-items";
 import { InContext } from "./testing";
 import { appConfigForTest } from "../../shell/frame-test-kit";
 
-let fake: FakeHost;
-beforeEach(() => {
-  fake = createFakeHost();
-  setHost(fake.host);
-});
+beforeEach(() => setHost(createFakeHost().host));
+afterEach(() => vi.restoreAllMocks());
 
 function setUp() {
   const config = appConfigForTest();
@@ -34,11 +31,13 @@ function setUp() {
 
 describe("DashboardBody", () => {
   it("sizes the tiles from the grid's width: headers fit their text, pictures a fifth, page cards three fifths", () => {
+    // A screen tall enough for every tile, 412 wide.
+    vi.spyOn(HTMLElement.prototype, "clientWidth", "get").mockReturnValue(412);
+    vi.spyOn(HTMLElement.prototype, "clientHeight", "get").mockReturnValue(2000);
     const { items, view } = setUp();
     const { container } = render(view(items));
     const grid = container.querySelector<HTMLElement>(".tk-staggered-grid")!;
-    act(() => fake.viewObservers.resize(grid, { width: 412, height: 0 }));
-    const heights = [...grid.children].map((tile) => (tile as HTMLElement).style.height);
+    const heights = [...grid.querySelectorAll<HTMLElement>(".tk-staggered-tile")].map((tile) => tile.style.height);
     expect(heights).toEqual(Array.from({ length: 5 }, () => ["", "82.4px", "247.2px"]).flat());
     expect(container.querySelector<HTMLElement>(".dashboard-overlap-spacer")!.style.height).toBe("56.01px");
   });

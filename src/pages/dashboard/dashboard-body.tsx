@@ -1,6 +1,8 @@
+import { useSignal, type ReadonlySignal } from "@preact/signals";
 import { useCallback, useLayoutEffect, useMemo, useRef, useState } from "preact/hooks";
 import type { DashboardItem } from "../../config/records";
 import { host } from "../../platform/host";
+import type { ElementWatcher } from "../../platform/view-observers";
 import { useMaybeRoute } from "../../toolkit/navigator-context";
 import { StaggeredGrid } from "../../toolkit/staggered-grid";
 import { copyTheme } from "../../toolkit/theme/theme-data";
@@ -34,6 +36,7 @@ export function DashboardGrid(props: {
   columnCount: number;
   items: readonly DashboardItem[];
   scrollRoot?: () => Element | null | undefined;
+  scrollOffset?: ReadonlySignal<number>;
 }) {
   const [state] = useState(() => {
     const items = [...props.items];
@@ -51,6 +54,7 @@ export function DashboardGrid(props: {
       childCount={state.items.length}
       childAt={childAt}
       scrollRoot={props.scrollRoot}
+      scrollOffset={props.scrollOffset}
     />
   );
 }
@@ -68,8 +72,11 @@ export function DashboardBody(props: { items: readonly DashboardItem[]; columnCo
   const content = useRef<HTMLDivElement>(null);
   const pull = useRef(0);
   const scrollRoot = useCallback(() => scroller.current, []);
+  // Read once per scroll event, before anything it sets off writes styles: read after
+  // them, it would force a layout on every frame.
+  const offset = useSignal(0);
 
-  const report = () => nested.report(GRID_SCROLL, (scroller.current?.scrollTop ?? 0) - pull.current);
+  const report = () => nested.report(GRID_SCROLL, offset.peek() - pull.current);
   const elastic = useElasticOverscroll(scroller, content, (distance) => {
     pull.current = distance;
     report();
@@ -82,41 +89,45 @@ export function DashboardBody(props: { items: readonly DashboardItem[]; columnCo
     const kept = storage?.get(DASHBOARD_STORAGE_KEY);
     if (typeof kept !== "number" || kept <= 0) return;
     restoring.current = kept;
+    const watching: { watcher?: ElementWatcher } = {};
     const attempt = () => {
-      if (restoring.current === undefined) return;
-      el.scrollTop = restoring.current;
-      if (el.scrollTop >= restoring.current - 0.5) restoring.current = undefined;
-      report();
+      if (restoring.current !== undefined) {
+        el.scrollTop = restoring.current;
+        offset.value = el.scrollTop;
+        if (offset.peek() >= restoring.current - 0.5) restoring.current = undefined;
+        report();
+      }
+      // Once done, stop watching: the content's height keeps changing as tiles are measured.
+      if (restoring.current === undefined) watching.watcher?.disconnect();
     };
     attempt();
     if (restoring.current === undefined) return;
-    const watcher = host().viewObservers.watchSize(attempt);
+    const watcher = (watching.watcher = host().viewObservers.watchSize(attempt));
     watcher.observe(content.current!);
     return () => watcher.disconnect();
   }, []);
 
-  const onScroll = () => {
+  // A person scrolling takes over from a restore still waiting for content. Heard passively:
+  // a wheel listener that might cancel holds every wheel scroll up until it has run.
+  useLayoutEffect(() => {
     const el = scroller.current!;
-    if (restoring.current === undefined) storage?.set(DASHBOARD_STORAGE_KEY, el.scrollTop);
+    const stopRestoring = () => (restoring.current = undefined);
+    const starts = ["wheel", "touchstart", "keydown"] as const;
+    for (const type of starts) el.addEventListener(type, stopRestoring, { passive: true });
+    return () => {
+      for (const type of starts) el.removeEventListener(type, stopRestoring);
+    };
+  }, []);
+
+  const onScroll = () => {
+    offset.value = scroller.current!.scrollTop;
+    if (restoring.current === undefined) storage?.set(DASHBOARD_STORAGE_KEY, offset.peek());
     report();
   };
-  // A person scrolling takes over from a restore still waiting for content.
-  const stopRestoring = () => (restoring.current = undefined);
 
   return (
     <Theme data={iosTheme}>
-      <div
-        class="dashboard-body"
-        ref={scroller}
-        onScroll={onScroll}
-        onWheel={stopRestoring}
-        onKeyDown={stopRestoring}
-        {...elastic}
-        onTouchStart={(event) => {
-          stopRestoring();
-          elastic.onTouchStart(event);
-        }}
-      >
+      <div class="dashboard-body" ref={scroller} onScroll={onScroll} {...elastic}>
         <div class="dashboard-body-content" ref={content}>
           <div class="dashboard-overlap-spacer" style={{ height: `${nested.headerExtent}px` }} />
           <DashboardGrid
@@ -124,6 +135,7 @@ export function DashboardBody(props: { items: readonly DashboardItem[]; columnCo
             columnCount={props.columnCount}
             items={props.items}
             scrollRoot={scrollRoot}
+            scrollOffset={offset}
           />
         </div>
       </div>

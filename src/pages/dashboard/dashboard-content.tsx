@@ -85,7 +85,7 @@ interface DashboardBarProps {
 /** The nested scroll view's header: the spacer and the bar, moved by the body's offset. */
 function DashboardHeader(props: DashboardBarProps) {
   const nested = useNestedScroll();
-  const lift = Math.min(nested.offset, nested.headerExtent);
+  const lift = nested.headerLift;
   return (
     <div class="dashboard-header" style={{ transform: lift === 0 ? undefined : `translateY(${-lift}px)` }}>
       <div class="dashboard-header-spacer" style={{ height: `${HEADER_SPACER}px` }} />
