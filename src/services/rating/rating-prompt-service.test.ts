@@ -152,9 +152,14 @@ describe("the rating prompt's entry points", () => {
   it("start this run's service with the settings and open the dialog through the frame's host", async () => {
     newRun({ rateApp_minimumDate: START - DAY });
     startRatingPrompt(CONFIG);
-    expect(RatingPromptService.instance.config).toBe(CONFIG);
-    await settle();
+    expect(() => startRatingPrompt(CONFIG)).toThrow("RatingPromptService.config is already set");
     const { host, opened } = dialogHost();
+    // At the latest, the first frame's check brings the service and starts it: not ready yet.
+    showRatingPromptIfDue(host);
+    await settle();
+    expect(RatingPromptService.instance.config).toBe(CONFIG);
+    expect(opened).toHaveLength(0);
+    expect(fake.preferences.values()).toMatchObject({ rateApp_launches: 1 });
     showRatingPromptIfDue(host);
     await settle();
     expect(opened).toHaveLength(1);
@@ -163,13 +168,15 @@ describe("the rating prompt's entry points", () => {
   it("never opens again once declined, in this run or a later one", async () => {
     newRun({ rateApp_minimumDate: START - DAY });
     startRatingPrompt(CONFIG);
+    const { host, opened } = dialogHost();
+    showRatingPromptIfDue(host);
     await settle();
     await RatingPromptService.instance.prompt.record("noPressed");
-    const { host, opened } = dialogHost();
     showRatingPromptIfDue(host);
 
     newRun(fake.preferences.values() as Record<string, boolean | number>);
     startRatingPrompt(CONFIG);
+    showRatingPromptIfDue(host);
     await settle();
     vi.setSystemTime(START + 100 * DAY);
     showRatingPromptIfDue(host);
