@@ -154,25 +154,24 @@ describe("the rating prompt's entry points", () => {
     startRatingPrompt(CONFIG);
     expect(() => startRatingPrompt(CONFIG)).toThrow("RatingPromptService.config is already set");
     const { host, opened } = dialogHost();
-    // At the latest, the first frame's check brings the service and starts it: not ready yet.
+    // The first frame's check brings the service, starts it, and checks once it has read its conditions.
     showRatingPromptIfDue(host);
     await settle();
     expect(RatingPromptService.instance.config).toBe(CONFIG);
-    expect(opened).toHaveLength(0);
     expect(fake.preferences.values()).toMatchObject({ rateApp_launches: 1 });
-    showRatingPromptIfDue(host);
-    await settle();
     expect(opened).toHaveLength(1);
   });
 
   it("never opens again once declined, in this run or a later one", async () => {
-    newRun({ rateApp_minimumDate: START - DAY });
+    newRun();
     startRatingPrompt(CONFIG);
     const { host, opened } = dialogHost();
     showRatingPromptIfDue(host);
     await settle();
     await RatingPromptService.instance.prompt.record("noPressed");
+    vi.setSystemTime(START + 2 * DAY);
     showRatingPromptIfDue(host);
+    await settle();
 
     newRun(fake.preferences.values() as Record<string, boolean | number>);
     startRatingPrompt(CONFIG);

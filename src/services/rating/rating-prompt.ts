@@ -8,22 +8,20 @@ export type { RatingDialogHost, RatingDialogResult } from "./rating-dialog";
 
 type Service = typeof RatingPromptService;
 
-// The service's code loads with the first frame's check, after that frame is drawn; from
-// then on every check runs at once.
+// The service's code loads with the first frame's check, after that frame is drawn.
 const loadService = loadOnUse(() => import("./rating-prompt-service").then((m) => m.RatingPromptService));
-let loaded: Service | undefined;
 
-/** The settings of this run's start, until the service has them. */
+/** This run's start: its settings until the service has them, and the service once loaded. */
 interface RatingStart {
   settings?: RatingPromptConfig;
   handedOver: boolean;
+  service?: Service;
 }
 const startOfRun = () => runSingleton("RatingPromptStart", (): RatingStart => ({ handedOver: false }));
 
 /** This run's service, started with the settings once they are there. */
-function serviceOfRun(service: Service): RatingPromptService {
+function serviceOfRun(start: RatingStart, service: Service): RatingPromptService {
   const instance = service.instance;
-  const start = startOfRun();
   if (start.settings && !start.handedOver) {
     start.handedOver = true;
     instance.init(start.settings);
@@ -33,28 +31,40 @@ function serviceOfRun(service: Service): RatingPromptService {
 
 /**
  * Once per run, when the root view's state is created. The prompt starts reading its
- * conditions once its code is there, which is at the latest the first frame's check.
+ * conditions once its code is there: at the first frame's check.
  */
 export function startRatingPrompt(settings: RatingPromptConfig): void {
   const start = startOfRun();
   if (start.settings) throw new Error("RatingPromptService.config is already set");
   start.settings = settings;
-  if (loaded) serviceOfRun(loaded);
+  if (start.service) serviceOfRun(start, start.service);
 }
 
 /**
  * After each build of a page frame, once the frame is drawn. `dialogs` opens the modal over
- * the frame's route and tells whether the frame is still mounted.
+ * the frame's route and tells whether the frame is still mounted. Once the service is there,
+ * every check runs at once.
  */
 export function showRatingPromptIfDue(dialogs: RatingDialogHost): void {
-  if (loaded) {
-    serviceOfRun(loaded).showRatingPromptIfDue(dialogs);
+  const start = startOfRun();
+  if (start.service) {
+    serviceOfRun(start, start.service).showRatingPromptIfDue(dialogs);
     return;
   }
   loadService().then(
     (service) => {
-      loaded = service;
-      serviceOfRun(service).showRatingPromptIfDue(dialogs);
+      const instance = serviceOfRun(start, service);
+      start.service = service;
+      // The check that brings the service finds it as it would have had it started before
+      // the first frame: once it has read its conditions. A failure to read them is the
+      // service's own to report.
+      const started = instance.initialisation;
+      if (started === undefined) instance.showRatingPromptIfDue(dialogs);
+      else
+        started.then(
+          () => instance.showRatingPromptIfDue(dialogs),
+          () => {},
+        );
     },
     // Without its code (no network) this check is skipped; the next frame's check loads it again.
     () => {},
