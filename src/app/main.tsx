@@ -1,5 +1,3 @@
-import { createStore } from "jotai";
-import { Provider as StateScope } from "jotai/react";
 import { render } from "preact";
 import type { AppConfig } from "../config/records";
 import { buildGeneratedAppConfig } from "../config/generated";
@@ -12,6 +10,7 @@ import { AppRoot } from "../shell/app-root";
 import { languageSettingsProvider } from "../shell/language";
 import { NavigationService, type NavigationHook } from "../shell/navigation-service";
 import { setDebugPrint } from "../toolkit/debug-print";
+import { overrideOf, SharedValues } from "../toolkit/shared-values";
 import { buildRouteTable } from "./route-table";
 
 /** Key of the hint that goes with a failure to start the analytics back end. */
@@ -77,13 +76,7 @@ export function launchApp(config: AppConfig): void {
     void host().errors.captureException(error, stackOf(error), { [ANALYTICS_START_HINT_KEY]: String(error) });
   }
 
-  const store = createStore();
-  store.set(languageSettingsProvider, config.languageSettings);
-  render(
-    <StateScope store={store}>
-      <AppRoot config={config} routes={buildRouteTable(config)} />
-    </StateScope>,
-    host().window.rootElement(),
-  );
+  const shared = new SharedValues([overrideOf(languageSettingsProvider, config.languageSettings)]);
+  render(<AppRoot config={config} routes={buildRouteTable(config)} shared={shared} />, host().window.rootElement());
   logAppLaunch(config);
 }

@@ -1,4 +1,3 @@
-import { Suspense } from "preact/compat";
 import { useState } from "preact/hooks";
 import type { AboutPageConfig, PageEntry } from "../config/records";
 import { useAppConfig } from "../shell/app-config-context";
@@ -42,9 +41,5 @@ function ConfiguredPage(props: { entry: PageEntry }) {
 function AboutRoutePage(props: { config: AboutPageConfig }) {
   // A controller of its own for every About page built.
   const [scrollController] = useState(() => new ScrollController());
-  return (
-    <Suspense fallback={null}>
-      <AboutPage config={props.config} scrollController={scrollController} />
-    </Suspense>
-  );
+  return <AboutPage config={props.config} scrollController={scrollController} />;
 }

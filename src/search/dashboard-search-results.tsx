@@ -1,4 +1,3 @@
-import { Suspense } from "preact/compat";
 import { useMemo } from "preact/hooks";
 import { copyTheme } from "../toolkit/theme/theme-data";
 import { Theme, useTheme } from "../toolkit/theme/theme";
@@ -19,9 +18,7 @@ export function DashboardSearchResults() {
     <Theme data={iosTheme}>
       <ResultsSurface>
         {content.kind === "list" ? (
-          <Suspense fallback={null}>
-            <LazyDashboardResultsList state={content.state} />
-          </Suspense>
+          <LazyDashboardResultsList state={content.state} />
         ) : (
           <div class="search-results-center" style={{ top: `${headerExtent}px` }}>
             <ResultsMessage content={content.kind} />

@@ -1,4 +1,3 @@
-import { Suspense } from "preact/compat";
 import { LazyPageResultsList, ResultsMessage, ResultsSurface, resultsContentOf } from "./results-view";
 import { useSearchResults } from "./search-results-context";
 
@@ -8,9 +7,7 @@ export function PageSearchResults() {
   return (
     <ResultsSurface>
       {content.kind === "list" ? (
-        <Suspense fallback={null}>
-          <LazyPageResultsList state={content.state} />
-        </Suspense>
+        <LazyPageResultsList state={content.state} />
       ) : (
         <div class="search-results-center">
           <ResultsMessage content={content.kind} />

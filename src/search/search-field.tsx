@@ -1,5 +1,4 @@
 import type { ComponentChild } from "preact";
-import { Suspense } from "preact/compat";
 import { useEffect, useLayoutEffect, useRef, useState } from "preact/hooks";
 import { host } from "../platform/host";
 import { loadOnUse, preload } from "../platform/load-on-use";
@@ -104,11 +103,7 @@ export function SearchField(props: SearchFieldProps) {
       class="search-field-box"
       style={{ height: `${props.height}px`, borderBottomColor: colorToCss(theme.colorScheme.onBackground) }}
     >
-      {used && (
-        <Suspense fallback={null}>
-          <LazySearchTextField onSubmit={props.onSubmit} />
-        </Suspense>
-      )}
+      {used && <LazySearchTextField onSubmit={props.onSubmit} />}
     </div>
   );
   return (

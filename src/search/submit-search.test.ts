@@ -1,9 +1,9 @@
-import { createStore } from "jotai";
 import type { SearchType } from "../config/records";
 import { buildGeneratedAppConfig } from "../config/generated";
 import { createFakeHost } from "../platform/fake";
 import { setHost } from "../platform/host";
 import { pageConfig } from "../shell/frame-test-kit";
+import { SharedValues } from "../toolkit/shared-values";
 import { onChange } from "../toolkit/signal-change";
 import { createSearchResultsHolder, type SearchResultsState } from "./search-state";
 import { submitSearch } from "./submit-search";
@@ -12,8 +12,9 @@ function frame(searchType: SearchType) {
   const holder = createSearchResultsHolder();
   const seen: SearchResultsState[] = [];
   onChange(holder.state, (s) => seen.push(s));
-  const targets = { pages: buildGeneratedAppConfig().pages, results: holder, shared: createStore() };
-  return { submit: submitSearch(pageConfig({ searchType }), targets), holder, seen };
+  const shared = new SharedValues([]);
+  const targets = { pages: buildGeneratedAppConfig().pages, results: holder, shared };
+  return { submit: submitSearch(pageConfig({ searchType }), targets), holder, seen, shared };
 }
 
 beforeEach(() => setHost(createFakeHost().host));
@@ -36,9 +37,25 @@ describe("submitSearch", () => {
     ["none ignores every text", "none", undefined],
     ["ecommerce fails with the source's error", "ecommerce", "This is ecommerceSearchRepositoryProvider stub"],
   ])("%s and emits no results state", async (_name, searchType, error) => {
-    const { submit, seen } = frame(searchType);
-    if (error) expect(() => submit("vestra")).toThrow(error);
-    else submit("vestra");
+    const { submit, seen, shared } = frame(searchType);
+    // What the submit does once the scope's store is there; its failure is left uncaught.
+    const store = await shared.open();
+    const reads: Array<Promise<unknown>> = [];
+    vi.spyOn(shared, "open").mockImplementation(
+      () =>
+        ({
+          then: (onStore: (s: typeof store) => unknown) => {
+            const read = Promise.resolve(store).then(onStore);
+            reads.push(read);
+            return read;
+          },
+        }) as unknown as Promise<typeof store>,
+    );
+    expect(submit("vestra")).toBeUndefined();
+    if (error) {
+      expect(reads).toHaveLength(1);
+      await expect(reads[0]).rejects.toThrow(error);
+    } else expect(reads).toEqual([]);
     await Promise.resolve();
     expect(seen).toEqual([]);
   });

@@ -1,14 +1,10 @@
-import type { createStore } from "jotai";
-import { useStore } from "jotai/react";
 import type { AnyPageEntry, PageConfig } from "../config/records";
+import { useSharedValues, type SharedValues } from "../toolkit/shared-values";
 import { ecommerceSearchRepositoryProvider } from "./ecommerce-search";
 import { runSearch, SearchablePages } from "./run-search";
 import { useSearchFrame } from "./search-provider";
 import { useSearchResults } from "./search-results-context";
 import type { SearchResultsHolder } from "./search-state";
-
-/** The shared values of the state scope the app runs in. */
-export type SharedValues = ReturnType<typeof createStore>;
 
 /** What a frame's search works with. */
 export interface SearchTargets {
@@ -30,8 +26,9 @@ export function submitSearch(config: PageConfig, targets: SearchTargets): (query
         void runSearch(targets.results, query, new SearchablePages(targets.pages));
         return;
       case "ecommerce":
-        // This app has no e-commerce source: reading it throws, and the error goes to the caller.
-        targets.shared.get(ecommerceSearchRepositoryProvider);
+        // This app has no e-commerce source: reading it throws once the scope's store is
+        // there, and the failure goes on as an uncaught one, as it did from the caller.
+        void targets.shared.open().then((store) => store.get(ecommerceSearchRepositoryProvider));
         return;
       default:
         return;
@@ -43,6 +40,6 @@ export function submitSearch(config: PageConfig, targets: SearchTargets): (query
 export function useSubmitSearch(config: PageConfig): (query: string) => void {
   const { pages } = useSearchFrame();
   const results = useSearchResults();
-  const shared = useStore();
+  const shared = useSharedValues();
   return submitSearch(config, { pages, results, shared });
 }

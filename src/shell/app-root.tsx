@@ -11,6 +11,7 @@ import { NavigationService, PageRouteObserver } from "./navigation-service";
 import { PageOverlayProvider } from "./page-overlay";
 import { RouteOrientationProvider, useRouteOrientation, type RouteOrientationHolder } from "./route-orientation";
 import { startRatingPrompt } from "../services/rating/rating-prompt";
+import { SharedValues, SharedValuesScope } from "../toolkit/shared-values";
 
 /** Tells the orientation holder the name of the route that is now on top. */
 export class OrientationRouteObserver implements NavigatorObserver {
@@ -61,23 +62,28 @@ export interface AppRootProps {
   readonly config: AppConfig;
   /** built by the start-up from the page builders */
   readonly routes: RouteTable;
+  /** the value sources' scope the start-up made; one without overrides when none is given */
+  readonly shared?: SharedValues;
 }
 
 export function AppRoot(props: AppRootProps) {
   // Once per run, before the first build.
   useState(() => startRatingPrompt(props.config.ratingPrompt));
-  return buildAppScope(props);
+  const [shared] = useState(() => props.shared ?? new SharedValues([]));
+  return buildAppScope(props, shared);
 }
 
-function buildAppScope(props: AppRootProps) {
+function buildAppScope(props: AppRootProps, shared: SharedValues) {
   return (
-    <AppConfigProvider config={props.config}>
-      <RouteOrientationProvider>
-        <PageOverlayProvider>
-          <AppView {...props} />
-        </PageOverlayProvider>
-      </RouteOrientationProvider>
-    </AppConfigProvider>
+    <SharedValuesScope values={shared}>
+      <AppConfigProvider config={props.config}>
+        <RouteOrientationProvider>
+          <PageOverlayProvider>
+            <AppView {...props} />
+          </PageOverlayProvider>
+        </RouteOrientationProvider>
+      </AppConfigProvider>
+    </SharedValuesScope>
   );
 }
 

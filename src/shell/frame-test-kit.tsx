@@ -19,6 +19,7 @@ import { startRatingPrompt } from "../services/rating/rating-prompt";
 import { NavigatorState, NavigatorView, type RouteBuilder } from "../toolkit/navigator";
 import { Theme } from "../toolkit/theme/theme";
 import { SnackbarHost, SnackbarMessenger } from "../toolkit/ui/snackbar";
+import { SharedValues, SharedValuesScope } from "../toolkit/shared-values";
 import { AppConfigProvider } from "./app-config-context";
 import { PageOverlayProvider } from "./page-overlay";
 
@@ -42,6 +43,7 @@ export interface MountedApp {
   fake: FakeHost;
   config: AppConfig;
   navigator: NavigatorState;
+  shared: SharedValues;
   push(name: string): Promise<void>;
 }
 
@@ -52,7 +54,7 @@ export interface MountedApp {
  */
 export function mountApp(
   routes: Record<string, RouteBuilder | (() => ComponentChild)>,
-  options: { config?: AppConfig; fake?: FakeHost } = {},
+  options: { config?: AppConfig; fake?: FakeHost; shared?: SharedValues } = {},
 ): MountedApp {
   const fake = options.fake ?? createFakeHost();
   if (!options.fake) setHost(fake.host);
@@ -64,20 +66,24 @@ export function mountApp(
     initialRoute: "/home",
     homeRoute: "/home",
   });
+  const shared = options.shared ?? new SharedValues([]);
   render(
-    <AppConfigProvider config={app}>
-      <PageOverlayProvider>
-        <Theme data={app.theme}>
-          <NavigatorView navigator={navigator} />
-          <SnackbarHost messenger={SnackbarMessenger.instance} />
-        </Theme>
-      </PageOverlayProvider>
-    </AppConfigProvider>,
+    <SharedValuesScope values={shared}>
+      <AppConfigProvider config={app}>
+        <PageOverlayProvider>
+          <Theme data={app.theme}>
+            <NavigatorView navigator={navigator} />
+            <SnackbarHost messenger={SnackbarMessenger.instance} />
+          </Theme>
+        </PageOverlayProvider>
+      </AppConfigProvider>
+    </SharedValuesScope>,
   );
   return {
     fake,
     config: app,
     navigator,
+    shared,
     push: async (name) => {
       await act(async () => void navigator.pushNamed(name));
     },

@@ -1,5 +1,11 @@
-import { atom } from "jotai";
+import { atom } from "jotai/vanilla";
 import type { LanguageSettings } from "../config/records";
 
 /** The app's language settings; the start-up overrides it with the configuration's value. */
 export const languageSettingsProvider = atom<LanguageSettings | undefined>(undefined);
+
+/**
+ * Whether the app bars show the language selector in place of the page title; absent
+ * settings give no value. Its own source, so a bar redraws only when this changes.
+ */
+export const languageSelectorShownProvider = atom((get) => get(languageSettingsProvider)?.showSelector);

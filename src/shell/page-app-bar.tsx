@@ -1,5 +1,5 @@
-import { useAtomValue } from "jotai/react";
 import type { ComponentChild } from "preact";
+import { useEffect } from "preact/hooks";
 import type { AppBarAction, PageConfig } from "../config/records";
 import { SearchField, useSearchBar } from "../search";
 import { useNavigator } from "../toolkit/navigator-context";
@@ -9,8 +9,9 @@ import { AppBar, kToolbarHeight } from "../toolkit/ui/app-bar";
 import { useTheme } from "../toolkit/theme/theme";
 import { useViewPadding } from "../toolkit/ui/view-padding";
 import { layoutAppBarActions } from "./app-bar-actions";
-import { LanguageSelectorButton } from "./language/language-selector-button";
-import { languageSelectorShownProvider } from "./language/sources";
+import { lazyView } from "../toolkit/lazy-view";
+import { useSharedValue, useSharedValues } from "../toolkit/shared-values";
+import { languageSelectorShownProvider } from "./language";
 
 /**
  * The elevation both bars pass on: absent (the toolkit's default) when the bar's colour is
@@ -24,8 +25,23 @@ export function appBarElevation(theme: ThemeData): number | undefined {
 /** A bar's title: the page title, or the language selector when the language settings ask for it. */
 export function PageBarTitle(props: { config: PageConfig }) {
   // Followed, so the bar is rebuilt when the choice changes.
-  const selector = useAtomValue(languageSelectorShownProvider);
-  return selector === true ? <LanguageSelectorButton /> : <>{props.config.title}</>;
+  const selector = useSharedValue(languageSelectorShownProvider);
+  return selector === true ? <LanguageSelector /> : <>{props.config.title}</>;
+}
+
+// The selector and the scope's store load when a bar first shows it; no bar of this app does.
+const ScopedLanguageSelectorButton = lazyView(() =>
+  import("./language/language-selector-button").then((m) => m.ScopedLanguageSelectorButton),
+);
+
+function LanguageSelector() {
+  const shared = useSharedValues();
+  const store = shared.store.value;
+  // Without the store's code (no network) the title stays empty; the next build asks again.
+  useEffect(() => {
+    if (store === undefined) shared.open().then(undefined, () => {});
+  });
+  return store ? <ScopedLanguageSelectorButton store={store} /> : null;
 }
 
 export interface PageAppBarProps {

@@ -1,5 +1,4 @@
 import type { ComponentChild } from "preact";
-import { Suspense } from "preact/compat";
 import { useCallback, useEffect, useMemo } from "preact/hooks";
 import { PAGE_KINDS, type AppConfig, type PageConfig } from "../config/records";
 import { SearchProvider } from "../search";
@@ -23,16 +22,7 @@ const LazyAppDrawer = lazyView(() => import("./drawer").then((m) => m.AppDrawer)
 /** The drawer builder a frame hands its scaffold: only for the navigation mode "drawer", exactly. */
 function useFrameDrawer(config: PageConfig, app: AppConfig): (() => ComponentChild) | undefined {
   const drawer = config.navigationMode === "drawer" ? app.drawer : undefined;
-  return useMemo(
-    () =>
-      drawer &&
-      (() => (
-        <Suspense fallback={null}>
-          <LazyAppDrawer drawer={drawer} />
-        </Suspense>
-      )),
-    [drawer],
-  );
+  return useMemo(() => drawer && (() => <LazyAppDrawer drawer={drawer} />), [drawer]);
 }
 
 /** How the frame's search opens a result: through the navigation pipeline, on the frame's navigator. */

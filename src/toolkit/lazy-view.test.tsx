@@ -1,5 +1,4 @@
 import { fireEvent, render, screen } from "@testing-library/preact";
-import { Suspense } from "preact/compat";
 import { useState } from "preact/hooks";
 import { act } from "preact/test-utils";
 import { lazyView } from "./lazy-view";
@@ -23,15 +22,24 @@ function Failed(props: { label: string }) {
   return <p role="alert">{`${props.label} failed`}</p>;
 }
 
+function Pending(props: { label: string }) {
+  return <p>{`${props.label} waiting`}</p>;
+}
+
 type Lazy = ReturnType<typeof lazyView<{ label: string }>>;
 
-/** The part under a `Suspense`, in a parent whose builds and shown views the test drives. */
+/** The part in a parent whose builds and shown views the test drives, beside a sibling of its own. */
 function mount(Lazy: Lazy) {
   let setParent!: (state: { label: string; shown: boolean; key: number }) => void;
   function Parent() {
     const [state, setState] = useState({ label: "view", shown: true, key: 0 });
     setParent = setState;
-    return <Suspense fallback={<p>waiting</p>}>{state.shown && <Lazy key={state.key} label={state.label} />}</Suspense>;
+    return (
+      <div>
+        <p>sibling</p>
+        {state.shown && <Lazy key={state.key} label={state.label} />}
+      </div>
+    );
   }
   render(<Parent />);
   return {
@@ -41,14 +49,44 @@ function mount(Lazy: Lazy) {
 }
 
 describe("lazyView", () => {
-  it("shows the fallback while it loads, then the view; views built later share the same load", async () => {
+  it("shows its pending view while it loads, then the view; views built later draw it at once", async () => {
     const { network, load } = splitView();
-    const { rebuild } = mount(lazyView(load));
-    expect(screen.getByText("waiting")).toBeInTheDocument();
+    const { rebuild } = mount(lazyView(load, Failed, Pending));
+    // Nothing around it waits for the part.
+    expect(screen.getByText("sibling")).toBeInTheDocument();
+    expect(screen.getByText("view waiting")).toBeInTheDocument();
     expect(await screen.findByRole("button", { name: "view 0" })).toBeInTheDocument();
+    expect(screen.queryByText("view waiting")).toBeNull();
 
     await rebuild({ key: 1, label: "again" });
     expect(screen.getByRole("button", { name: "again 0" })).toBeInTheDocument();
+    expect(network.loads).toBe(1);
+  });
+
+  it("draws nothing while it loads when it has no pending view", async () => {
+    const { load } = splitView();
+    mount(lazyView(load));
+    expect(screen.getByText("sibling").parentElement?.childElementCount).toBe(1);
+    expect(await screen.findByRole("button", { name: "view 0" })).toBeInTheDocument();
+  });
+
+  it("draws the part at once, without a pending view, once another view has loaded it", async () => {
+    const { load } = splitView();
+    const Lazy = lazyView(load, Failed, Pending);
+    mount(Lazy);
+    await screen.findByRole("button", { name: "view 0" });
+    const second = render(<Lazy label="second" />);
+    expect(second.getByRole("button", { name: "second 0" })).toBeInTheDocument();
+  });
+
+  it("shows views built while the load runs once it settles, from one load", async () => {
+    const { network, load } = splitView();
+    const Lazy = lazyView(load, Failed, Pending);
+    mount(Lazy);
+    render(<Lazy label="second" />);
+    expect(screen.getByText("second waiting")).toBeInTheDocument();
+    expect(await screen.findByRole("button", { name: "second 0" })).toBeInTheDocument();
+    expect(screen.getByRole("button", { name: "view 0" })).toBeInTheDocument();
     expect(network.loads).toBe(1);
   });
 
@@ -66,9 +104,9 @@ describe("lazyView", () => {
   ])("shows a failed load %s, without an uncaught error", async (_name, failed, alert) => {
     const { network, load } = splitView();
     network.up = false;
-    mount(lazyView(load, failed));
+    mount(lazyView(load, failed, Pending));
     await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
-    expect(screen.queryByText("waiting")).toBeNull();
+    expect(screen.queryByText("view waiting")).toBeNull();
     expect(screen.queryByRole("button")).toBeNull();
     expect(screen.queryByRole("alert")?.textContent).toBe(alert);
     // The failure stays on screen; nothing loads again on its own.
@@ -93,6 +131,17 @@ describe("lazyView", () => {
       await rebuild(next);
     }
     expect(await screen.findByRole("button", { name: "view 0" })).toBeInTheDocument();
+    expect(screen.queryByRole("alert")).toBeNull();
+    expect(network.loads).toBe(2);
+  });
+
+  it("loads again after a failed load for a build that came while it ran", async () => {
+    const { network, load } = splitView();
+    network.up = false;
+    const { rebuild } = mount(lazyView(load, Failed, Pending));
+    await rebuild({ label: "later" });
+    network.up = true;
+    expect(await screen.findByRole("button", { name: "later 0" })).toBeInTheDocument();
     expect(screen.queryByRole("alert")).toBeNull();
     expect(network.loads).toBe(2);
   });

@@ -1,41 +1,62 @@
-import { createElement, type ComponentChild, type FunctionComponent } from "preact";
+import { Component, createElement, type ComponentChild, type ComponentType } from "preact";
 import { loadOnUse } from "../platform/load-on-use";
 
 type View<P> = (props: P) => ComponentChild;
-type Outcome<P> = { readonly loaded: true; readonly view: View<P> } | { readonly loaded: false };
 
 /**
- * `lazy` for a view loaded on first use (`load` gives the view itself) whose load may fail
- * (no network). While the load runs, the view suspends (the nearest `Suspense` shows its
- * fallback). Once it has failed, the view shows `failed` with the same props (nothing unless
- * given) and the failure is not kept: the next build of the view, or a new one, loads the
- * part again.
+ * A view loaded on first use (`load` gives the view itself) whose load may fail (no network).
+ * While the load runs, the view shows `pending` with the same props (nothing unless given)
+ * and draws itself again when the load settles. Once it has failed, the view shows `failed`
+ * (nothing unless given) and the failure is not kept: the next build of the view, or a new
+ * one, loads the part again. Once loaded, every build draws the part at once.
  */
 export function lazyView<P extends object>(
   load: () => Promise<View<P>>,
   failed?: View<NoInfer<P>>,
-): FunctionComponent<P> {
-  const outcomes = new WeakMap<Promise<View<P>>, Outcome<P>>();
+  pending?: View<NoInfer<P>>,
+): ComponentType<P> {
+  let loaded: View<P> | undefined;
+  const failures = new WeakSet<Promise<View<P>>>();
   const loadView = loadOnUse(() => {
     const attempt = load();
     attempt.then(
-      (view) => void outcomes.set(attempt, { loaded: true, view }),
-      () => void outcomes.set(attempt, { loaded: false }),
+      (view) => void (loaded = view),
+      () => void failures.add(attempt),
     );
     return attempt;
   });
 
-  // Each build of the view comes with new props; the builds that end a suspension come with
-  // the same ones. So the attempt is kept by the props it was made for: a failure stays on
-  // screen until the next real build, which asks for the part again.
+  // Each build of the view by its parent comes with new props; its own redraw when the load
+  // settles comes with the same ones. So the attempt is kept by the props it was made for: a
+  // failure stays on screen until the next real build, which asks for the part again. A build
+  // that comes while a load runs waits for it, and asks again only if that load failed. No
+  // hook state here, so that every build of the parent reaches the view.
   const attempts = new WeakMap<P, Promise<View<P>>>();
-  function LazyView(props: P) {
-    let attempt = attempts.get(props);
-    if (attempt === undefined) attempts.set(props, (attempt = loadView()));
-    const outcome = outcomes.get(attempt);
-    if (outcome === undefined) throw attempt;
-    if (outcome.loaded) return createElement(outcome.view, props);
-    return failed ? createElement(failed, props) : null;
+  class LazyView extends Component<P> {
+    private waitingFor: Promise<View<P>> | undefined;
+
+    override componentWillUnmount(): void {
+      this.waitingFor = undefined;
+    }
+
+    override render(props: P): ComponentChild {
+      if (loaded !== undefined) return createElement(loaded, props);
+      let attempt = attempts.get(props);
+      if (attempt === undefined && this.waitingFor === undefined) {
+        attempts.set(props, (attempt = loadView()));
+      }
+      if (attempt !== undefined && failures.has(attempt)) return failed ? createElement(failed, props) : null;
+      if (attempt !== undefined && this.waitingFor === undefined) {
+        const waited = (this.waitingFor = attempt);
+        const settle = () => {
+          if (this.waitingFor !== waited) return;
+          this.waitingFor = undefined;
+          this.forceUpdate();
+        };
+        waited.then(settle, settle);
+      }
+      return pending ? createElement(pending, props) : null;
+    }
   }
   return LazyView;
 }

@@ -1,6 +1,6 @@
 import { signal } from "@preact/signals";
 import type { ComponentChild } from "preact";
-import { memo } from "preact/compat";
+import { memo } from "./memo";
 import { useEffect, useMemo } from "preact/hooks";
 import { NavigatorProvider, RouteProvider } from "./navigator-context";
 import "./navigator.css";

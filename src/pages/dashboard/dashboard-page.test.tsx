@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from "@testing-library/preact";
 import { options } from "preact";
-import { Provider as JotaiProvider } from "jotai/react";
+import { SharedValues, SharedValuesScope } from "../../toolkit/shared-values";
 import {
   cachedDashboardItems,
   dashboardPageConfig,
@@ -73,12 +73,13 @@ function renderPage(app: AppConfig, config: DashboardPageConfig, options: { hasP
   const route = new PageRoute(() => null, config.route);
   route.hasPrevious = options.hasPrevious ?? false;
   const navigator = { pushNamed: vi.fn(), push: vi.fn(), maybePop: vi.fn() } as unknown as NavigatorState;
+  const shared = new SharedValues([]);
   const page = () => (
-    <JotaiProvider>
+    <SharedValuesScope values={shared}>
       <InContext app={app} navigator={navigator} route={route}>
         <DashboardPage config={config} />
       </InContext>
-    </JotaiProvider>
+    </SharedValuesScope>
   );
   const view = render(page());
   return { view, route, rerender: () => view.rerender(page()) };

@@ -1,4 +1,4 @@
-import { memo } from "preact/compat";
+import { memo } from "../../toolkit/memo";
 import { useMemo } from "preact/hooks";
 import type { DashboardCard, DashboardItem, EdgeInsets, PageCard, SectionHeader } from "../../config/records";
 import { host } from "../../platform/host";

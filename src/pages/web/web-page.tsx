@@ -1,5 +1,4 @@
 import type { ComponentChild } from "preact";
-import { Suspense } from "preact/compat";
 import { useEffect, useMemo } from "preact/hooks";
 import { contentPageConfig, type ContentPageConfig } from "../../config/records";
 import { PageScaffold } from "../../shell/page-scaffold";
@@ -13,7 +12,11 @@ import "./web-page.css";
 
 // The web view is not needed for the first frame (the app opens on the dashboard). Where it
 // cannot be loaded, the page shows the offline page.
-const WebPageBody = lazyView(() => import("./web-page-body").then((module) => module.WebPageBody), WebPageOffline);
+const WebPageBody = lazyView(
+  () => import("./web-page-body").then((module) => module.WebPageBody),
+  WebPageOffline,
+  () => <div class="web-page-body-pending" />,
+);
 
 const webPageView = (config: ContentPageConfig): ComponentChild => <WebPage config={config} />;
 
@@ -39,10 +42,6 @@ function WebPageFrame(props: { config: ContentPageConfig }) {
   // Back steps through the web view's history before the route may pop.
   useEffect(() => route.addBackGuard(() => handleWebBack(holder)), [route, holder]);
   const frameConfig = useMemo(() => webPageFrameConfig(config, holder), [config, holder]);
-  const body = (
-    <Suspense fallback={<div class="web-page-body-pending" />}>
-      <WebPageBody config={config} />
-    </Suspense>
-  );
+  const body = <WebPageBody config={config} />;
   return <PageScaffold config={frameConfig} body={body} />;
 }

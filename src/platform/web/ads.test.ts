@@ -11,6 +11,8 @@ const clock: Clock = {
   clearTimeout: (handle) => clearTimeout(handle as unknown as number),
 };
 const adsWith = (search = "") => createWebAds(createWebSettings(search), clock);
+/** Lets what the stand-in draws load, as it does when it first draws. */
+const drawingLoaded = () => vi.dynamicImportSettled();
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -63,6 +65,7 @@ describe("the stand-in ad network", () => {
   it("shows a full-screen test interstitial, counts its impression, and is dismissed by Close ad", async () => {
     const { ad, callbacks } = await loadInterstitial();
     ad.show();
+    await drawingLoaded();
     const dialog = screen.getByRole("dialog", { name: "Test interstitial ad" });
     const close = screen.getByRole("button", { name: "Close ad" });
     expect(close).toHaveFocus();
@@ -81,6 +84,7 @@ describe("the stand-in ad network", () => {
   ])("fails to show %s, drawing nothing", async (_name, search, shows, error) => {
     const { ad, callbacks } = await loadInterstitial(search);
     for (let i = 0; i < shows; i++) ad.show();
+    await drawingLoaded();
     if (shows === 2) screen.getByRole("button", { name: "Close ad" }).click();
     await vi.advanceTimersByTimeAsync(0);
     expect(callbacks.failedToShow).toHaveBeenCalledExactlyOnceWith(ad, error);
@@ -111,6 +115,7 @@ describe("the stand-in ad network", () => {
 
     const container = document.body.appendChild(document.createElement("div"));
     const undraw = ad.draw(container);
+    await drawingLoaded();
     const drawn = container.querySelector<HTMLElement>(".stand-in-banner")!;
     expect([drawn.style.width, drawn.style.height, drawn.textContent]).toEqual([
       "320px",

@@ -13,7 +13,7 @@ import type {
 import type { Clock } from "../clock";
 import type { HostSettings } from "../settings";
 import { choiceSetting, wholeNumberSetting } from "./settings";
-import "./stand-in-ads.css";
+import { withStandInDrawing } from "./stand-in-drawing-loader";
 
 export const DEFAULT_AD_LOAD_MS = 200;
 export const STAND_IN_ADAPTER = "com.vestra.standin.StandInAdNetwork";
@@ -33,18 +33,11 @@ function behaviour(settings: HostSettings) {
   };
 }
 
-function element(doc: Document, tag: string, className: string, text?: string): HTMLElement {
-  const made = doc.createElement(tag);
-  made.className = className;
-  if (text !== undefined) made.textContent = text;
-  return made;
-}
-
 /**
  * Stands in for the ad network inside the page: initialisation with one adapter, 320 by 50
  * test banners, a full-screen test interstitial closed by "Close ad", and impressions once
  * an ad is on screen. The host settings "adInitMs", "adLoadMs", "adFill" and "adShow" set how
- * it answers.
+ * it answers. What it draws loads when it first draws.
  */
 export function createWebAds(settings: HostSettings, clock: Clock, doc: Document = document): AdvertisingSdk {
   function interstitial(adUnitId: string): InterstitialAd {
@@ -73,30 +66,31 @@ export function createWebAds(settings: HostSettings, clock: Clock, doc: Document
           return;
         }
         phase = "showing";
-        overlay = element(doc, "div", "stand-in-interstitial");
-        overlay.setAttribute("role", "dialog");
-        overlay.setAttribute("aria-modal", "true");
-        overlay.setAttribute("aria-label", "Test interstitial ad");
-        overlay.append(
-          element(doc, "span", "stand-in-badge", "Test Ad"),
-          element(doc, "p", "stand-in-interstitial-text", "Interstitial of the stand-in ad network"),
-          element(doc, "p", "stand-in-unit", adUnitId),
+        withStandInDrawing(
+          ({ interstitialScreen }) => {
+            // Disposed of while its drawing loaded.
+            if (phase !== "showing") return;
+            const screen = interstitialScreen(doc, adUnitId, () => {
+              if (phase !== "showing") return;
+              phase = "gone";
+              takeDown();
+              callbacks?.dismissed(ad);
+            });
+            overlay = screen.overlay;
+            focusBefore = doc.activeElement;
+            doc.body.append(overlay);
+            screen.close.focus();
+            clock.setTimeout(() => {
+              if (phase === "showing") callbacks?.impression(ad);
+            }, 0);
+          },
+          // Nothing could be drawn (no network): the ad was not shown and may be shown again.
+          () => {
+            if (phase !== "showing") return;
+            phase = "ready";
+            callbacks?.failedToShow(ad, SHOW_REFUSED);
+          },
         );
-        const close = element(doc, "button", "stand-in-close", "Close ad");
-        (close as HTMLButtonElement).type = "button";
-        close.addEventListener("click", () => {
-          if (phase !== "showing") return;
-          phase = "gone";
-          takeDown();
-          callbacks?.dismissed(ad);
-        });
-        overlay.append(close);
-        focusBefore = doc.activeElement;
-        doc.body.append(overlay);
-        close.focus();
-        clock.setTimeout(() => {
-          if (phase === "showing") callbacks?.impression(ad);
-        }, 0);
       },
       dispose() {
         phase = "gone";
@@ -140,20 +134,25 @@ export function createWebAds(settings: HostSettings, clock: Clock, doc: Document
       },
       draw(container) {
         if (phase !== "loaded") return () => {};
-        const view = element(doc, "div", "stand-in-banner");
-        view.style.width = `${size.width}px`;
-        view.style.height = `${size.height}px`;
-        view.append(element(doc, "span", "stand-in-badge", "Test Ad"), element(doc, "span", "", "Stand-in banner"));
-        container.append(view);
-        views.add(view);
-        if (!impressed) {
-          clock.setTimeout(() => {
-            if (impressed || phase !== "loaded" || !view.isConnected) return;
-            impressed = true;
-            listener.impression(ad);
-          }, 0);
-        }
+        let undrawn = false;
+        let view: HTMLElement | undefined;
+        // Without its drawing (no network) the banner stays undrawn until it is drawn again.
+        withStandInDrawing(({ bannerView }) => {
+          if (undrawn || phase !== "loaded") return;
+          const drawn = (view = bannerView(doc, size));
+          container.append(drawn);
+          views.add(drawn);
+          if (!impressed) {
+            clock.setTimeout(() => {
+              if (impressed || phase !== "loaded" || !drawn.isConnected) return;
+              impressed = true;
+              listener.impression(ad);
+            }, 0);
+          }
+        });
         return () => {
+          undrawn = true;
+          if (!view) return;
           view.remove();
           views.delete(view);
         };

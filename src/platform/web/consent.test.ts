@@ -54,6 +54,8 @@ describe("the stand-in consent service", () => {
       let form: ConsentForm | undefined;
       consent.loadForm((f) => (form = f), vi.fn());
       await tick();
+      // Loading the form loads its drawing.
+      await vi.dynamicImportSettled();
       const dismissed = vi.fn();
       form!.show(dismissed);
       const dialog = screen.getByRole("dialog", { name: "Consent form" });

@@ -8,7 +8,7 @@ import {
 } from "../consent";
 import type { HostSettings } from "../settings";
 import { choiceSetting } from "./settings";
-import "./stand-in-ads.css";
+import { withStandInDrawing, type StandInDrawing } from "./stand-in-drawing-loader";
 
 export const NO_FORM: FormError = Object.freeze({ code: 1, message: "No consent form is available." });
 export const FORM_USED: FormError = Object.freeze({ code: 2, message: "The consent form has been shown already." });
@@ -17,13 +17,14 @@ export const FORM_USED: FormError = Object.freeze({ code: 2, message: "The conse
  * Stands in for the consent service: the host setting "consent" gives the status the update
  * finds (default `notRequired`), "consentForm=0" makes the form unavailable. The form is a
  * dialog over the app; either answer counts as consent obtained for the rest of the visit.
+ * Loading the form loads its drawing.
  */
 export function createWebConsent(settings: HostSettings, clock: Clock, doc: Document = document): ConsentService {
   let chosen: ConsentStatus | undefined;
   const status = () => chosen ?? choiceSetting(settings, "consent", CONSENT_STATUSES, "notRequired");
   const available = () => choiceSetting(settings, "consentForm", ["1", "0"], "1") === "1";
 
-  function form(): ConsentForm {
+  function form({ showConsentForm }: StandInDrawing): ConsentForm {
     let used = false;
     return {
       show(dismissed) {
@@ -32,35 +33,10 @@ export function createWebConsent(settings: HostSettings, clock: Clock, doc: Docu
           return;
         }
         used = true;
-        const scrim = doc.createElement("div");
-        scrim.className = "stand-in-consent-scrim";
-        const dialog = doc.createElement("div");
-        dialog.className = "stand-in-consent";
-        dialog.setAttribute("role", "dialog");
-        dialog.setAttribute("aria-modal", "true");
-        dialog.setAttribute("aria-label", "Consent form");
-        const title = doc.createElement("h2");
-        title.textContent = "Ads and your data";
-        const text = doc.createElement("p");
-        text.textContent = "May the stand-in ad network use your data to choose the ads you see?";
-        const actions = doc.createElement("div");
-        actions.className = "stand-in-consent-actions";
-        for (const label of ["Do not consent", "Consent"]) {
-          const button = doc.createElement("button");
-          button.type = "button";
-          button.textContent = label;
-          button.addEventListener("click", () => {
-            if (!scrim.isConnected) return;
-            scrim.remove();
-            chosen = "obtained";
-            dismissed(undefined);
-          });
-          actions.append(button);
-        }
-        dialog.append(title, text, actions);
-        scrim.append(dialog);
-        doc.body.append(scrim);
-        actions.querySelector("button")?.focus();
+        showConsentForm(doc, () => {
+          chosen = "obtained";
+          dismissed(undefined);
+        });
       },
     };
   }
@@ -71,7 +47,14 @@ export function createWebConsent(settings: HostSettings, clock: Clock, doc: Docu
     },
     isFormAvailable: async () => available(),
     loadForm(loaded, failed) {
-      clock.setTimeout(() => (available() ? loaded(form()) : failed(NO_FORM)), 0);
+      clock.setTimeout(() => {
+        if (!available()) return failed(NO_FORM);
+        // Without the form's drawing (no network) there is no form to show.
+        withStandInDrawing(
+          (drawing) => loaded(form(drawing)),
+          () => failed(NO_FORM),
+        );
+      }, 0);
     },
     status: async () => status(),
   } satisfies ConsentService;

@@ -152,24 +152,30 @@ describe("the rating prompt's entry points", () => {
   it("start this run's service with the settings and open the dialog through the frame's host", async () => {
     newRun({ rateApp_minimumDate: START - DAY });
     startRatingPrompt(CONFIG);
-    expect(RatingPromptService.instance.config).toBe(CONFIG);
-    await settle();
+    expect(() => startRatingPrompt(CONFIG)).toThrow("RatingPromptService.config is already set");
     const { host, opened } = dialogHost();
+    // The first frame's check brings the service, starts it, and checks once it has read its conditions.
     showRatingPromptIfDue(host);
     await settle();
+    expect(RatingPromptService.instance.config).toBe(CONFIG);
+    expect(fake.preferences.values()).toMatchObject({ rateApp_launches: 1 });
     expect(opened).toHaveLength(1);
   });
 
   it("never opens again once declined, in this run or a later one", async () => {
-    newRun({ rateApp_minimumDate: START - DAY });
+    newRun();
     startRatingPrompt(CONFIG);
-    await settle();
-    await RatingPromptService.instance.prompt.record("noPressed");
     const { host, opened } = dialogHost();
     showRatingPromptIfDue(host);
+    await settle();
+    await RatingPromptService.instance.prompt.record("noPressed");
+    vi.setSystemTime(START + 2 * DAY);
+    showRatingPromptIfDue(host);
+    await settle();
 
     newRun(fake.preferences.values() as Record<string, boolean | number>);
     startRatingPrompt(CONFIG);
+    showRatingPromptIfDue(host);
     await settle();
     vi.setSystemTime(START + 100 * DAY);
     showRatingPromptIfDue(host);

@@ -1,5 +1,5 @@
 import type { createStore } from "jotai";
-import { useStore } from "jotai/react";
+import { Provider as StateScope, useStore } from "jotai/react";
 import { useRef } from "preact/hooks";
 import { loadOnUse } from "../../platform/load-on-use";
 import { DialogRoute, type NavigatorState } from "../../toolkit/navigator";
@@ -50,5 +50,14 @@ export function LanguageSelectorButton() {
     >
       <LanguageBadge inAppBar />
     </button>
+  );
+}
+
+/** The button in the scope's store, which the panel's child scope takes as its parent. */
+export function ScopedLanguageSelectorButton(props: { store: ReturnType<typeof createStore> }) {
+  return (
+    <StateScope store={props.store}>
+      <LanguageSelectorButton />
+    </StateScope>
   );
 }

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/preact";
-import { createStore, type Atom } from "jotai";
-import { Provider as StateScope } from "jotai/react";
+import type { Atom } from "jotai";
 import type { LanguageSettings } from "../../config/records";
 import { createFakeHost, type FakeHost } from "../../platform/fake";
 import { setHost } from "../../platform/host";
 import { SearchBarProvider } from "../../search/search-bar-context";
+import { overrideOf, SharedValues } from "../../toolkit/shared-values";
 import { Typography } from "../../toolkit/theme/typography";
 import { CollapsingPageAppBar } from "../collapsing-app-bar";
 import { ecommerceSearchRepositoryProvider } from "../../search/ecommerce-search";
@@ -30,12 +30,11 @@ function mountBars(settings: LanguageSettings | undefined) {
   const config = appConfigForTest();
   const fixed = config.pages[1]!.config;
   const collapsing = config.pages[0]!.config;
-  const store = createStore();
-  store.set(languageSettingsProvider, settings);
+  const shared = new SharedValues([overrideOf(languageSettingsProvider, settings)]);
   const app = mountApp(
     {
       "/home": () => (
-        <StateScope store={store}>
+        <>
           <SearchBarProvider>
             <PageAppBar actions={[]} leadingAllowed title={<PageBarTitle config={fixed} />} onSearchSubmit={() => {}} />
           </SearchBarProvider>
@@ -50,11 +49,13 @@ function mountBars(settings: LanguageSettings | undefined) {
               title={<PageBarTitle config={collapsing} />}
             />
           </SearchBarProvider>
-        </StateScope>
+        </>
       ),
     },
-    { config, fake },
+    { config, fake, shared },
   );
+  // The scope's store, made once a bar shows the selector.
+  const store = () => shared.store.value!;
   return { ...app, store, titles: [fixed.title, collapsing.title] };
 }
 
@@ -110,7 +111,7 @@ describe("the language selector, with language settings that show it", () => {
 
   it("shows the selector in place of both titles: a spinner, then the language glyph once the call fails", async () => {
     const app = mountBars(settings);
-    expect(screen.getAllByRole("button", { name: "Language" })).toHaveLength(2);
+    expect(await screen.findAllByRole("button", { name: "Language" })).toHaveLength(2);
     expect(headings()).not.toContain(app.titles[0]);
     expect([spinners(), languageGlyphs()]).toEqual([2, 0]);
     await flush();
@@ -193,13 +194,13 @@ describe("the language selector, with language settings that show it", () => {
 
     const changed = vi.fn();
     const unsubscribe = [selectedLanguageProvider, currentLanguageProvider, availableLanguagesProvider].map((source) =>
-      app.store.sub(source, changed),
+      app.store().sub(source, changed),
     );
     fireEvent.change(field, { target: { value: "1" } });
     await flush();
     unsubscribe.forEach((stop) => stop());
     expect(changed).not.toHaveBeenCalled();
-    expect(app.store.get(selectedLanguageProvider)).toBeUndefined();
+    expect(app.store().get(selectedLanguageProvider)).toBeUndefined();
   });
 
   it("sets the outline from the button's place and the screen's height", async () => {

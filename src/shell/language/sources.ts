@@ -4,11 +4,8 @@ import { languageSettingsProvider } from "../language";
 import { UnsupportedAppLanguageRepository, type AppLanguage, type AppLanguageRepository } from "./app-language";
 import { futureSource, hasValue, valueOf, type AsyncValue } from "./async-value";
 
-/**
- * Whether the app bars show the language selector in place of the page title; absent
- * settings give no value. Its own source, so a bar redraws only when this changes.
- */
-export const languageSelectorShownProvider = atom((get) => get(languageSettingsProvider)?.showSelector);
+// The bars' flag sits beside the settings, as the first frame reads it.
+export { languageSelectorShownProvider } from "../language";
 
 /** Made again whenever the settings change. */
 export const appLanguageRepositoryProvider = atom((get): AppLanguageRepository => {
