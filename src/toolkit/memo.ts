@@ -9,14 +9,18 @@ function shallowEqual(a: object, b: object): boolean {
 }
 
 /**
- * A view that its parent's builds skip while its props stay shallowly equal. Only the view
- * itself is skipped: what it reads from a context or a signal still redraws it.
+ * A view that its parent's builds skip while its props stay shallowly equal (or `same` says
+ * they are). Only the view itself is skipped: what it reads from a context or a signal still
+ * redraws it.
  */
-export function memo<P extends object>(view: FunctionComponent<P>): ComponentType<P> {
+export function memo<P extends object>(
+  view: FunctionComponent<P>,
+  same: (a: Readonly<P>, b: Readonly<P>) => boolean = shallowEqual,
+): ComponentType<P> {
   class Memo extends Component<P> {
     static displayName = `Memo(${view.displayName ?? view.name})`;
     override shouldComponentUpdate(next: Readonly<P>): boolean {
-      return !shallowEqual(this.props, next);
+      return !same(this.props, next);
     }
     override render(props: Readonly<P>) {
       return createElement(view, props);

@@ -1,6 +1,6 @@
 import { effect, type ReadonlySignal } from "@preact/signals";
 import type { ComponentChild } from "preact";
-import { memo } from "preact/compat";
+import { memo } from "./memo";
 import { useLayoutEffect, useMemo, useRef, useState } from "preact/hooks";
 import type { TimerHandle } from "../platform/clock";
 import { host } from "../platform/host";
