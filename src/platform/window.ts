@@ -2,4 +2,6 @@
 export interface AppWindow {
   rootElement(): Element;
   setTitle(title: string): void;
+  /** the window's size as it stands, read without a layout; absent where the host cannot tell */
+  viewportSize(): { readonly width: number; readonly height: number } | undefined;
 }

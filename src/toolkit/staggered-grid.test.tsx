@@ -148,10 +148,21 @@ describe("StaggeredGrid", () => {
 
   function renderGrid(
     tiles: readonly StaggeredTile[],
-    options: { root?: boolean; ownerReads?: boolean; cacheExtent?: number } = {},
+    options: {
+      root?: boolean;
+      ownerReads?: boolean;
+      cacheExtent?: number;
+      expectedSize?: { width: number; height: number };
+    } = {},
   ) {
     layOut();
     const built: number[] = [];
+    // what the grid's first render built, seen by a view rendered right after it
+    let firstRender: number[] | undefined;
+    function Probe() {
+      firstRender ??= [...built];
+      return null;
+    }
     let scroller: HTMLDivElement | null = null;
     const offset = options.ownerReads ? signal(0) : undefined;
     const view = render(
@@ -169,7 +180,9 @@ describe("StaggeredGrid", () => {
           scrollRoot={options.root === false ? undefined : () => scroller}
           scrollOffset={offset}
           cacheExtent={options.cacheExtent ?? 0}
+          expectedSize={options.expectedSize}
         />
+        <Probe />
       </div>,
     );
     const grid = view.container.querySelector<HTMLElement>(".tk-staggered-grid")!;
@@ -187,7 +200,7 @@ describe("StaggeredGrid", () => {
         fireEvent.scroll(root);
         if (offset) offset.value = top;
       });
-    return { view, grid, root, tile, top, built, shown, scrollTo };
+    return { view, grid, root, tile, top, built, shown, scrollTo, firstRender: firstRender! };
   }
 
   const cards = (n: number): StaggeredTile[] => Array.from({ length: n }, () => ({ columns: 5, cells: 1 }));
@@ -278,6 +291,27 @@ describe("StaggeredGrid", () => {
     vi.spyOn(fake.host.viewObservers, "watchSize").mockReturnValue(silent);
     const { shown, top } = renderGrid(cards(30));
     expect(shown()).toEqual([0, 1, 2]);
+    expect(top(1)).toBe(100);
+  });
+
+  it.each([
+    ["builds nothing before its first layout without an expected size", undefined, [], [0, 1, 2]],
+    [
+      "builds what would show from the top in its first render given one",
+      { width: 500, height: 300 },
+      [0, 1, 2, 3],
+      [0, 1, 2, 3],
+    ],
+    [
+      "keeps a wrong guess's tiles and places them by the measured width",
+      { width: 1000, height: 300 },
+      [0, 1],
+      [0, 1, 2],
+    ],
+  ])("%s", (_name, expectedSize, first, after) => {
+    const { firstRender, shown, top } = renderGrid(cards(30), { expectedSize });
+    expect(firstRender).toEqual(first);
+    expect(shown()).toEqual(after);
     expect(top(1)).toBe(100);
   });
 

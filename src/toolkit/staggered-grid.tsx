@@ -152,6 +152,12 @@ export interface StaggeredGridProps {
   readonly scrollOffset?: ReadonlySignal<number>;
   /** how far beyond the visible area children are built ahead, in pixels */
   readonly cacheExtent?: number;
+  /**
+   * the grid's likely width and the root's likely height before anything is laid out (e.g.
+   * the window's), so that the very first render already builds the tiles that show; the
+   * first layout corrects it
+   */
+  readonly expectedSize?: { readonly width: number; readonly height: number };
 }
 
 const DEFAULT_CACHE_EXTENT = 250;
@@ -176,9 +182,10 @@ export function StaggeredGrid(props: StaggeredGridProps) {
   const cacheExtent = props.cacheExtent ?? DEFAULT_CACHE_EXTENT;
   const gridRef = useRef<HTMLDivElement>(null);
   const sizerRef = useRef<HTMLDivElement>(null);
-  const [viewport, setViewport] = useState<Viewport | undefined>(undefined);
+  const [viewport, setViewport] = useState<Viewport | undefined>(
+    () => props.expectedSize && { ...props.expectedSize, gridTop: 0 },
+  );
   const [fit, setFit] = useState<FitHeights>(() => ({ measured: new Map(), estimate: 0 }));
-  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set());
   const scrollTop = useRef(0);
 
   const tiles = useMemo(() => Array.from({ length: count }, (_, i) => tileAt(i)), [count, tileAt]);
@@ -198,11 +205,18 @@ export function StaggeredGrid(props: StaggeredGridProps) {
     [tiles, columnCount, width, fit, props.mainAxisSpacing, props.crossAxisSpacing],
   );
 
+  // With an expected size, the tiles that would show from the top are there in the first
+  // render, so the first layout is also the one that paints them.
+  const [built, setBuilt] = useState<ReadonlySet<number>>(() =>
+    viewport === undefined ? new Set() : new Set(tilesInRange(layout, 0, viewport.height)),
+  );
+
   // What the handlers below need of the last render, without being made anew on each.
   const latest = useRef({ layout, viewport, cacheExtent, count });
   latest.current = { layout, viewport, cacheExtent, count };
   // Every tile asked for, ahead of the render that builds it.
-  const asked = useRef(new Set<number>());
+  const [firstAsked] = useState(() => new Set(built));
+  const asked = useRef(firstAsked);
 
   /** The visible top in the grid's own coordinates. */
   const visibleTop = (view: Viewport) => scrollTop.current - view.gridTop;

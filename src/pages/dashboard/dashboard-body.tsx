@@ -44,6 +44,7 @@ export function DashboardGrid(props: {
   });
   const tileAt = useCallback((i: number) => state.tiles[i]!, [state]);
   const childAt = useCallback((i: number) => <DashboardItemView item={state.items[i]!} />, [state]);
+  const [expectedSize] = useState(() => host().window.viewportSize());
   return (
     <StaggeredGrid
       columnCount={GRID_COLUMNS}
@@ -55,6 +56,8 @@ export function DashboardGrid(props: {
       childAt={childAt}
       scrollRoot={props.scrollRoot}
       scrollOffset={props.scrollOffset}
+      // The body fills the window's width and most of its height.
+      expectedSize={expectedSize}
     />
   );
 }

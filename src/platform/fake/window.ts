@@ -17,6 +17,8 @@ export function createFakeWindow(rootElement?: Element): FakeService<AppWindow, 
       setTitle(next) {
         title = next;
       },
+      // Views under test get their sizes from their first layout.
+      viewportSize: () => undefined,
     },
     handles: {
       get title() {

@@ -13,5 +13,9 @@ export function createWebWindow(doc: Document = document): AppWindow {
     setTitle(title) {
       doc.title = title;
     },
+    viewportSize() {
+      const view = doc.defaultView;
+      return view ? { width: view.innerWidth, height: view.innerHeight } : undefined;
+    },
   } satisfies AppWindow;
 }
