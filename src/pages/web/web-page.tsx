@@ -1,8 +1,9 @@
 import type { ComponentChild } from "preact";
 import { Suspense } from "preact/compat";
-import { useEffect, useMemo } from "preact/hooks";
+import { useEffect, useMemo, useState } from "preact/hooks";
 import { contentPageConfig, type ContentPageConfig } from "../../config/records";
 import { PageScaffold } from "../../shell/page-scaffold";
+import { loadOnUse, preload } from "../../platform/load-on-use";
 import { lazyView } from "../../toolkit/lazy-view";
 import { useRoute } from "../../toolkit/navigator-context";
 import { createRefreshAction } from "./refresh-action";
@@ -11,9 +12,19 @@ import { handleWebBack, type WebPageHolder } from "./web-page-holder";
 import { WebPageOffline } from "./web-page-offline";
 import "./web-page.css";
 
-// The web view is not needed for the first frame (the app opens on the dashboard). Where it
-// cannot be loaded, the page shows the offline page.
-const WebPageBody = lazyView(() => import("./web-page-body").then((module) => module.WebPageBody), WebPageOffline);
+type Body = typeof import("./web-page-body").WebPageBody;
+
+// The web view is not needed for the first frame (the app opens on the dashboard): it is
+// fetched once the app is idle, or on the first open. Where it cannot be loaded, the page
+// shows the offline page, and the next open loads it again.
+let loadedBody: Body | undefined;
+const loadBody = loadOnUse(() => import("./web-page-body").then((module) => (loadedBody = module.WebPageBody)));
+const LazyWebPageBody = lazyView(loadBody, WebPageOffline);
+
+/** Fetches the web view ahead of the first open; a failure is met again by that open. */
+export function prefetchWebPage(): void {
+  preload(loadBody);
+}
 
 const webPageView = (config: ContentPageConfig): ComponentChild => <WebPage config={config} />;
 
@@ -39,6 +50,9 @@ function WebPageFrame(props: { config: ContentPageConfig }) {
   // Back steps through the web view's history before the route may pop.
   useEffect(() => route.addBackGuard(() => handleWebBack(holder)), [route, holder]);
   const frameConfig = useMemo(() => webPageFrameConfig(config, holder), [config, holder]);
+  // Once fetched, drawn at once rather than through a suspension; chosen once, so a later
+  // build never swaps the view (and its web view) for another.
+  const [WebPageBody] = useState(() => loadedBody ?? LazyWebPageBody);
   const body = (
     <Suspense fallback={<div class="web-page-body-pending" />}>
       <WebPageBody config={config} />
