@@ -1,12 +1,13 @@
-import { useState } from "preact/hooks";
+import { useEffect, useState } from "preact/hooks";
 import type { AboutPageConfig, PageEntry } from "../config/records";
+import { host } from "../platform/host";
 import { useAppConfig } from "../shell/app-config-context";
 import { PageScaffold } from "../shell/page-scaffold";
 import { lazyView } from "../toolkit/lazy-view";
 import type { RouteBuilder } from "../toolkit/navigator";
 import { ScrollController } from "../toolkit/scroll";
 import { DashboardPage } from "./dashboard/dashboard-page";
-import { WebPage } from "./web/web-page";
+import { prefetchWebPage, WebPage } from "./web/web-page";
 
 // The first frame shows the dashboard; the About page is loaded when it is first opened. Where
 // it cannot be (no network), its frame says so, and the page opened again loads it again.
@@ -16,6 +17,16 @@ const AboutPage = lazyView(
     <PageScaffold config={props.config} body={<p role="alert">This page cannot be shown.</p>} />
   ),
 );
+
+/** How long after a page's first frame the web view is fetched, so that a tap does not wait for it. */
+export const PREFETCH_DELAY_MS = 1000;
+
+function usePrefetchWebPage(): void {
+  useEffect(() => {
+    const timer = host().clock.setTimeout(prefetchWebPage, PREFETCH_DELAY_MS);
+    return () => host().clock.clearTimeout(timer);
+  }, []);
+}
 
 /** Whether a candidate entry stands under the same route as the entry being built. */
 export function matchesEntryRoute(entry: PageEntry, candidate: PageEntry): boolean {
@@ -29,6 +40,7 @@ export function createPage(entry: PageEntry): RouteBuilder {
 
 function ConfiguredPage(props: { entry: PageEntry }) {
   const { entry } = props;
+  usePrefetchWebPage();
   const app = useAppConfig();
   const config = (app.pages.find((candidate) => matchesEntryRoute(entry, candidate)) ?? entry).config;
   if (entry.kind === "about" && config.kind === "about") return <AboutRoutePage config={config} />;

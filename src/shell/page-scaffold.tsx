@@ -1,4 +1,5 @@
-import type { ComponentChild } from "preact";
+import type { ComponentChild, ComponentChildren } from "preact";
+import { useEffect, useState } from "preact/hooks";
 import type { PageConfig } from "../config/records";
 import { PageSearchResults, showsSearchResults, useSearchResults, useSubmitSearch } from "../search";
 import type { ThemeData } from "../toolkit/theme/theme-data";
@@ -52,9 +53,21 @@ function PageContent(props: { config: PageConfig; theme: ThemeData; body: Compon
           onSearchSubmit={onSearchSubmit}
         />
       </div>
-      <ResultsCrossFade body={props.body} />
+      <AfterFirstFrame>
+        <ResultsCrossFade body={props.body} />
+      </AfterFirstFrame>
     </div>
   );
+}
+
+/**
+ * Builds its children once the page's first frame has been drawn, so that a tap that opens a
+ * page shows the page's bar at once and its content follows.
+ */
+function AfterFirstFrame(props: { children: ComponentChildren }) {
+  const [drawn, setDrawn] = useState(false);
+  useEffect(() => setDrawn(true), []);
+  return drawn ? <>{props.children}</> : <div class="page-frame-body-pending" />;
 }
 
 /** The content, or the search results while a search has results or has failed. */

@@ -26,7 +26,8 @@ describe("AboutPage", () => {
     const config = appConfigForTest([...generatedPages().filter((e) => !(e instanceof AboutPageEntry)), entry]);
     const app = mountApp({ "/home": () => <p>home</p>, "/about": createPage(entry) }, { config, fake });
     await app.push("/about");
-    await screen.findByRole("region", { name: "About page" });
+    // The frame is drawn first, its content right after.
+    await within(await screen.findByRole("region", { name: "About page" })).findByText("VERSION 2.70.13 / 2.0.0");
     return app;
   }
 

@@ -2,7 +2,7 @@ import { createChannelRegistry } from "../channel-registry";
 import { ANALYTICS_AGENT_CHANNEL, UMP_OUTDATE_CHANNEL } from "../channels";
 import type { Log } from "../log";
 import type { Preferences, PreferencesStore } from "../preferences";
-import { createAnalyticsAgentHandler, createWebChannels, TC_STRING_KEY } from "./channels";
+import { createAnalyticsAgentHandler, createWebChannels, KEPT_AGENT_CALLS, TC_STRING_KEY } from "./channels";
 import { createWebSettings } from "./settings";
 
 const noSettings = createWebSettings("");
@@ -78,6 +78,13 @@ describe("analytics agent stand-in", () => {
     const agent = createAnalyticsAgentHandler(recordingLog().log);
     agent.handler("setVersionName", { versionName: "2.70.13" });
     expect(agent.calls).toEqual([{ method: "setVersionName", args: { versionName: "2.70.13" } }]);
+  });
+
+  it("keeps only the latest calls, so a long run does not grow without bound", () => {
+    const agent = createAnalyticsAgentHandler(recordingLog().log);
+    for (let i = 0; i <= KEPT_AGENT_CALLS; i++) agent.handler("setUserId", { userId: String(i) });
+    expect(agent.calls).toHaveLength(KEPT_AGENT_CALLS);
+    expect(agent.calls[0]).toEqual({ method: "setUserId", args: { userId: "1" } });
   });
 });
 

@@ -33,15 +33,19 @@ export interface AgentCall {
   args: MethodArgs | undefined;
 }
 
+/** How many of the latest calls the agent keeps: every page move makes one, for the whole run. */
+export const KEPT_AGENT_CALLS = 100;
+
 /**
- * Stands in for the native analytics agent: each call is kept and written to the
- * developer log as one line, the method and its arguments as JSON ("{}" when none).
+ * Stands in for the native analytics agent: the latest calls are kept and each is written to
+ * the developer log as one line, the method and its arguments as JSON ("{}" when none).
  */
 export function createAnalyticsAgentHandler(log: Log): { handler: MethodHandler; calls: AgentCall[] } {
   const calls: AgentCall[] = [];
   const handler: MethodHandler = (method, args) => {
     if (!ANALYTICS_METHODS.has(method)) throw new MissingPluginError(ANALYTICS_AGENT_CHANNEL, method);
     calls.push({ method, args });
+    if (calls.length > KEPT_AGENT_CALLS) calls.shift();
     log.developer(`${method} ${JSON.stringify(args ?? {})}`);
     return method === "logEventWithParameters" ? EVENT_RECORDED : null;
   };
