@@ -1,7 +1,7 @@
 import { signal } from "@preact/signals";
 import type { ComponentChild } from "preact";
 import { memo } from "./memo";
-import { useEffect, useMemo } from "preact/hooks";
+import { useEffect, useMemo, useState } from "preact/hooks";
 import { NavigatorProvider, RouteProvider } from "./navigator-context";
 import "./navigator.css";
 
@@ -228,8 +228,14 @@ export function NavigatorView(props: { navigator: NavigatorState; systemBack?: S
 }
 
 const RouteLayer = memo(function RouteLayer(props: { route: Route; navigator: NavigatorState; hidden: boolean }) {
-  const { route, navigator, hidden } = props;
+  const { route, navigator } = props;
   const content = useMemo(() => <RouteProvider route={route}>{route.builder()}</RouteProvider>, [route]);
+  // Hiding a page restyles all of it, which would hold up the first frame of the page pushed
+  // over it; that page covers it anyway, so it is hidden once that frame is drawn. A page
+  // that comes back on top shows at once.
+  const [hiddenAfterFrame, setHiddenAfterFrame] = useState(false);
+  useEffect(() => setHiddenAfterFrame(props.hidden), [props.hidden]);
+  const hidden = props.hidden && hiddenAfterFrame;
   if (route instanceof DialogRoute) {
     return (
       <div class="tk-route tk-route-dialog" inert={hidden}>

@@ -29,7 +29,7 @@ async function cutOff(...parts: string[]) {
 
 /** The web view of the page on top (pages below stay built, hidden). */
 function topFrame(): FrameLocator {
-  return app.page.frameLocator(".tk-route:not(.tk-route-hidden) iframe");
+  return app.page.frameLocator(".tk-route:not(.tk-route-hidden) iframe").last();
 }
 
 const dashboard = () => app.page.getByRole("region", { name: "Dashboard page" });

@@ -19,7 +19,7 @@ afterEach(async () => {
 
 /** The web view of the page on top (pages below stay built, hidden). */
 function topFrame(): FrameLocator {
-  return app.page.frameLocator(".tk-route:not(.tk-route-hidden) iframe");
+  return app.page.frameLocator(".tk-route:not(.tk-route-hidden) iframe").last();
 }
 
 const routeCount = () => app.page.locator(".tk-route").count();

@@ -26,5 +26,5 @@ export async function servePackaged(app: AppSession, route: string, files: Recor
 
 /** The web view of the page on top (pages below stay built, hidden). */
 export function topFrame(app: AppSession): FrameLocator {
-  return app.page.frameLocator(".tk-route:not(.tk-route-hidden) iframe");
+  return app.page.frameLocator(".tk-route:not(.tk-route-hidden) iframe").last();
 }

@@ -17,7 +17,7 @@ afterEach(async () => {
 
 /** The web view of the page on top (pages below stay built, hidden). */
 function topFrame(): FrameLocator {
-  return app.page.frameLocator(".tk-route:not(.tk-route-hidden) iframe");
+  return app.page.frameLocator(".tk-route:not(.tk-route-hidden) iframe").last();
 }
 
 const CLASSIC = "/custompage_1637383123_ab076e584e";

@@ -92,7 +92,7 @@ it("keeps packaged pages from navigating the app's window", async () => {
   await app.page.goto(app.url(`#${CLASSIC}`));
   await topFrame(app).getByRole("heading", { name: "Vestra Band 4 Classic" }).waitFor();
   expect(await app.page.locator("iframe").getAttribute("sandbox")).not.toMatch(/allow-top-navigation/);
-  const element = await app.page.locator(".tk-route:not(.tk-route-hidden) iframe").elementHandle();
+  const element = await app.page.locator(".tk-route:not(.tk-route-hidden) iframe").last().elementHandle();
   const content = (await element!.contentFrame())!;
   await content.evaluate(() => {
     try {
