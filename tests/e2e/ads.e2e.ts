@@ -115,8 +115,7 @@ it("opens the page without an ad when the interstitial fails to show", async () 
 });
 
 const websiteCard = (session: AppSession) => session.page.getByRole("button", { name: "VESTRA BAND 4 UNBOXING" });
-/** The page on top; pages below stay built, hidden. */
-// The page on top: the one below it still shows until the new one has drawn its first frame.
+/** The page on top; pages below stay built, hidden (the one below once the new one has drawn). */
 const topPage = (session: AppSession) => session.page.locator(".tk-route:not(.tk-route-hidden)").last();
 const bannerImpressions = (session: AppSession) =>
   session.devlog.filter((line) => line.startsWith("Admob banner imp "));
