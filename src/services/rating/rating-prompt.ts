@@ -53,6 +53,8 @@ export function showRatingPromptIfDue(dialogs: RatingDialogHost): void {
   }
   loadService().then(
     (service) => {
+      // A check of a run that has ended since (a test's) leaves the present one alone.
+      if (start !== startOfRun()) return;
       const instance = serviceOfRun(start, service);
       start.service = service;
       // The check that brings the service finds it as it would have had it started before
