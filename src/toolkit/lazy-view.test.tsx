@@ -145,4 +145,19 @@ describe("lazyView", () => {
     expect(screen.queryByRole("alert")).toBeNull();
     expect(network.loads).toBe(2);
   });
+
+  it("draws a part loaded ahead of its first build at once, and leaves a failed preload to that build", async () => {
+    const { network, load } = splitView();
+    const Lazy = lazyView(load, Failed, Pending);
+    network.up = false;
+    Lazy.preload();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    network.up = true;
+    Lazy.preload();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    mount(Lazy);
+    expect(screen.getByRole("button", { name: "view 0" })).toBeInTheDocument();
+    expect(screen.queryByText("view waiting")).toBeNull();
+    expect(network.loads).toBe(2);
+  });
 });

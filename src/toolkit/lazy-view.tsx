@@ -1,7 +1,13 @@
 import { Component, createElement, type ComponentChild, type ComponentType } from "preact";
-import { loadOnUse } from "../platform/load-on-use";
+import { loadOnUse, preload } from "../platform/load-on-use";
 
 type View<P> = (props: P) => ComponentChild;
+
+/** A view loaded on first use, whose part can also be fetched ahead of its first build. */
+export type LazyView<P> = ComponentType<P> & {
+  /** Loads the part now; once loaded, the first build draws it at once. A failure is left to that build. */
+  preload(): void;
+};
 
 /**
  * A view loaded on first use (`load` gives the view itself) whose load may fail (no network).
@@ -14,7 +20,7 @@ export function lazyView<P extends object>(
   load: () => Promise<View<P>>,
   failed?: View<NoInfer<P>>,
   pending?: View<NoInfer<P>>,
-): ComponentType<P> {
+): LazyView<P> {
   let loaded: View<P> | undefined;
   const failures = new WeakSet<Promise<View<P>>>();
   const loadView = loadOnUse(() => {
@@ -33,6 +39,10 @@ export function lazyView<P extends object>(
   // hook state here, so that every build of the parent reaches the view.
   const attempts = new WeakMap<P, Promise<View<P>>>();
   class LazyView extends Component<P> {
+    static preload(): void {
+      preload(loadView);
+    }
+
     private waitingFor: Promise<View<P>> | undefined;
 
     override componentWillUnmount(): void {

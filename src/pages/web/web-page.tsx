@@ -1,8 +1,7 @@
 import type { ComponentChild } from "preact";
-import { useEffect, useMemo, useState } from "preact/hooks";
+import { useEffect, useMemo } from "preact/hooks";
 import { contentPageConfig, type ContentPageConfig } from "../../config/records";
 import { PageScaffold } from "../../shell/page-scaffold";
-import { loadOnUse, preload } from "../../platform/load-on-use";
 import { lazyView } from "../../toolkit/lazy-view";
 import { useRoute } from "../../toolkit/navigator-context";
 import { createRefreshAction } from "./refresh-action";
@@ -11,18 +10,18 @@ import { handleWebBack, type WebPageHolder } from "./web-page-holder";
 import { WebPageOffline } from "./web-page-offline";
 import "./web-page.css";
 
-type Body = typeof import("./web-page-body").WebPageBody;
-
 // The web view is not needed for the first frame (the app opens on the dashboard): it is
 // fetched once the app is idle, or on the first open. Where it cannot be loaded, the page
 // shows the offline page, and the next open loads it again.
-let loadedBody: Body | undefined;
-const loadBody = loadOnUse(() => import("./web-page-body").then((module) => (loadedBody = module.WebPageBody)));
-const LazyWebPageBody = lazyView(loadBody, WebPageOffline, () => <div class="web-page-body-pending" />);
+const WebPageBody = lazyView(
+  () => import("./web-page-body").then((module) => module.WebPageBody),
+  WebPageOffline,
+  () => <div class="web-page-body-pending" />,
+);
 
 /** Fetches the web view ahead of the first open; a failure is met again by that open. */
 export function prefetchWebPage(): void {
-  preload(loadBody);
+  WebPageBody.preload();
 }
 
 const webPageView = (config: ContentPageConfig): ComponentChild => <WebPage config={config} />;
@@ -49,9 +48,6 @@ function WebPageFrame(props: { config: ContentPageConfig }) {
   // Back steps through the web view's history before the route may pop.
   useEffect(() => route.addBackGuard(() => handleWebBack(holder)), [route, holder]);
   const frameConfig = useMemo(() => webPageFrameConfig(config, holder), [config, holder]);
-  // Once fetched, drawn at once rather than after a pending frame; chosen once, so a later
-  // build never swaps the view (and its web view) for another.
-  const [WebPageBody] = useState(() => loadedBody ?? LazyWebPageBody);
   const body = <WebPageBody config={config} />;
   return <PageScaffold config={frameConfig} body={body} />;
 }
