@@ -2,7 +2,8 @@ import { signal } from "@preact/signals";
 import { act, fireEvent, render } from "@testing-library/preact";
 import { createFakeHost, type FakeHost } from "../platform/fake";
 import { setHost } from "../platform/host";
-import { layoutStaggeredTiles, StaggeredGrid, tilesInRange, type StaggeredTile } from "./staggered-grid";
+import { gridLengthCss, layoutStaggeredTiles, StaggeredGrid, tilesInRange, type StaggeredTile } from "./staggered-grid";
+import { gridLengthPx } from "./staggered-grid-testing";
 
 describe("layoutStaggeredTiles", () => {
   it.each<{
@@ -82,6 +83,22 @@ describe("layoutStaggeredTiles", () => {
     const round = (n: number) => Math.round(n * 1000) / 1000;
     expect(layout.placements.map((p) => [p.x, p.y, p.width, p.height ?? -1].map(round))).toEqual(boxes);
     expect(round(layout.extent)).toBe(extent);
+    // drawn as lengths of the cell, the boxes are the same
+    const cell = (width - (columnCount - 1) * (spacing ?? 0)) / columnCount;
+    const drawn = (p: (typeof layout.placements)[number]) =>
+      [p.box.x, p.box.y, p.box.width].map((l) => gridLengthPx(gridLengthCss(l), cell));
+    expect(layout.placements.map(drawn)).toEqual(boxes.map((b) => b.slice(0, 3)));
+  });
+
+  it("gives the same lengths at another width while the tiles keep their order, and follows the width", () => {
+    const tiles: StaggeredTile[] = [{ columns: 5 }, { columns: 5, cells: 1 }, { columns: 5, cells: 3 }];
+    const at = (width: number) =>
+      layoutStaggeredTiles(tiles, { columnCount: 5, width, mainAxisSpacing: 4, fitHeight: () => 30 });
+    const narrow = at(360);
+    const wide = at(900);
+    expect(wide.placements.map((p) => p.box)).toEqual(narrow.placements.map((p) => p.box));
+    expect(gridLengthCss(narrow.placements[2]!.box.y)).toBe("calc(1 * var(--tk-grid-cell) + 38px)");
+    expect(gridLengthPx(gridLengthCss(narrow.placements[2]!.box.y), 900 / 5)).toBe(wide.placements[2]!.y);
   });
 });
 
@@ -127,6 +144,9 @@ describe("StaggeredGrid", () => {
   });
 
   afterEach(() => vi.restoreAllMocks());
+
+  // a column's width, which the tiles' lengths are drawn in
+  const cell = 100;
 
   /** Lays out a 500-wide grid 50 below the top of a 300-high scroller: a cell is 100 high. */
   function layOut() {
@@ -192,7 +212,8 @@ describe("StaggeredGrid", () => {
     /** where a tile stands in the grid: tiles are placed inside the box of their group */
     const top = (i: number) => {
       const element = tile(i);
-      return element ? parseFloat(element.style.top) + parseFloat(element.parentElement!.style.top) : undefined;
+      if (!element) return undefined;
+      return gridLengthPx(element.style.top, cell) + gridLengthPx(element.parentElement!.style.top, cell);
     };
     const scrollTo = (top: number) =>
       act(() => {
@@ -200,7 +221,9 @@ describe("StaggeredGrid", () => {
         fireEvent.scroll(root);
         if (offset) offset.value = top;
       });
-    return { view, grid, root, tile, top, built, shown, scrollTo, firstRender: firstRender! };
+    const extent = () => gridLengthPx(grid.querySelector<HTMLElement>(".tk-staggered-extent")!.style.height, cell);
+    const height = (i: number) => gridLengthPx(tile(i)!.style.height, cell);
+    return { view, grid, root, tile, top, height, extent, built, shown, scrollTo, firstRender: firstRender! };
   }
 
   const cards = (n: number): StaggeredTile[] => Array.from({ length: n }, () => ({ columns: 5, cells: 1 }));
@@ -211,11 +234,11 @@ describe("StaggeredGrid", () => {
   ])(
     "builds the children near the visible area only, more as it scrolls %s, and keeps each one built",
     (_name, ownerReads) => {
-      const { shown, scrollTo, grid } = renderGrid(cards(30), { ownerReads });
+      const { shown, scrollTo, grid, extent } = renderGrid(cards(30), { ownerReads });
       // 0 to 250 of the grid shows below the spacer
       expect(shown()).toEqual([0, 1, 2]);
       expect(grid.querySelectorAll(".tk-staggered-tile")).toHaveLength(3);
-      expect(grid.style.height).toBe("3000px");
+      expect(extent()).toBe(3000);
 
       scrollTo(1060);
       expect(shown()).toEqual([0, 1, 2, 10, 11, 12, 13]);
@@ -256,15 +279,15 @@ describe("StaggeredGrid", () => {
 
   it("places fitting tiles by their measured height, and those not built yet by an estimate", () => {
     const tiles: StaggeredTile[] = [{ columns: 5 }, { columns: 5, cells: 1 }, { columns: 5 }, { columns: 5, cells: 1 }];
-    const { tile, top, grid } = renderGrid(tiles);
-    expect([top(1), tile(1)!.style.height]).toEqual([0, "100px"]);
+    const { tile, top, height, extent } = renderGrid(tiles);
+    expect([top(1), height(1)]).toEqual([0, 100]);
     expect(tile(0)!.style.height).toBe("");
 
     act(() => fake.viewObservers.resize(tile(0)!, { width: 500, height: 30 }));
     // tile 2 is built now and measured as it comes; tile 3 was not near before it moved
     act(() => fake.viewObservers.resize(tile(2)!, { width: 500, height: 40 }));
     expect([top(1), top(2), top(3)]).toEqual([30, 130, 170]);
-    expect(grid.style.height).toBe("270px");
+    expect(extent()).toBe(270);
   });
 
   it("keeps what is on screen in place when a fitting tile above it is measured", () => {
@@ -278,12 +301,14 @@ describe("StaggeredGrid", () => {
     expect(root.scrollTop).toBe(1210);
   });
 
-  it("places the tiles anew when the screen turns wider", () => {
-    const { tile, root } = renderGrid(cards(30));
-    expect(tile(1)!.style.height).toBe("100px");
-    vi.spyOn(HTMLElement.prototype, "clientWidth", "get").mockReturnValue(1000);
-    act(() => fake.viewObservers.resize(root, { width: 1000, height: 300 }));
-    expect(tile(1)!.style.height).toBe("200px");
+  it("keeps the tiles' styles when the screen's width changes, and builds the tiles that come into view", () => {
+    const { tile, root, shown } = renderGrid(cards(30));
+    const style = tile(1)!.getAttribute("style");
+    vi.spyOn(HTMLElement.prototype, "clientWidth", "get").mockReturnValue(250);
+    act(() => fake.viewObservers.resize(root, { width: 250, height: 300 }));
+    // cells of 50: the grid's 250 visible pixels show six tiles
+    expect(shown()).toEqual([0, 1, 2, 3, 4, 5]);
+    expect(tile(1)!.getAttribute("style")).toBe(style);
   });
 
   it("places and builds the children in view from the sizes read at the first layout, before any report", () => {

@@ -13,6 +13,15 @@ export interface StaggeredTile {
   readonly cells?: number;
 }
 
+/**
+ * A length that follows the grid's width: `cells` times a cell's extent, plus `px` pixels.
+ * Drawn in these terms the tiles stay in place at any width, even before a layout is read.
+ */
+export interface GridLength {
+  readonly cells: number;
+  readonly px: number;
+}
+
 export interface TilePlacement {
   /** first column the tile covers */
   readonly column: number;
@@ -23,12 +32,21 @@ export interface TilePlacement {
   readonly height?: number;
   /** where the tile ends as laid out: a fitting tile by its measured or estimated height */
   readonly bottom: number;
+  /** the same box in lengths of the cell */
+  readonly box: {
+    readonly x: GridLength;
+    readonly y: GridLength;
+    readonly width: GridLength;
+    readonly height?: GridLength;
+    readonly bottom: GridLength;
+  };
 }
 
 export interface StaggeredLayout {
   readonly placements: readonly TilePlacement[];
   /** the grid's height */
   readonly extent: number;
+  readonly extentLength: GridLength;
 }
 
 export interface StaggeredLayoutOptions {
@@ -53,37 +71,85 @@ export function layoutStaggeredTiles(
   const mainSpacing = options.mainAxisSpacing ?? 0;
   const crossSpacing = options.crossAxisSpacing ?? 0;
   const cellExtent = Math.max(0, (options.width - (columnCount - 1) * crossSpacing) / columnCount);
-  const ends = new Array<number>(columnCount).fill(0);
+  const valueOf = (length: GridLength) => length.cells * cellExtent + length.px;
+  // where each column reaches down to, with the spacing below its last tile
+  const ends = new Array<GridLength>(columnCount).fill(NONE);
   const placements = new Array<TilePlacement>(tiles.length);
   for (let index = 0; index < tiles.length; index++) {
     const tile = tiles[index]!;
     const span = Math.min(columnCount, Math.max(1, Math.floor(tile.columns)));
     let column = 0;
-    let y = Infinity;
+    let y = NONE;
+    let yValue = Infinity;
     for (let start = 0; start + span <= columnCount; start++) {
-      let top = 0;
-      for (let c = start; c < start + span; c++) top = Math.max(top, ends[c]!);
-      if (top < y) {
-        y = top;
-        column = start;
+      let top = NONE;
+      let topValue = 0;
+      for (let c = start; c < start + span; c++) {
+        const end = valueOf(ends[c]!);
+        if (end > topValue) [top, topValue] = [ends[c]!, end];
       }
+      if (topValue < yValue) [y, yValue, column] = [top, topValue, start];
     }
-    const height =
-      tile.cells === undefined ? undefined : Math.max(0, tile.cells * cellExtent + (tile.cells - 1) * mainSpacing);
-    const laidOut = height ?? options.fitHeight?.(index) ?? 0;
-    for (let c = column; c < column + span; c++) ends[c] = y + laidOut + mainSpacing;
+    const height = tile.cells === undefined ? undefined : { cells: tile.cells, px: (tile.cells - 1) * mainSpacing };
+    const laidOut = height ?? { cells: 0, px: options.fitHeight?.(index) ?? 0 };
+    const bottom = plus(y, laidOut);
+    const end = plus(bottom, { cells: 0, px: mainSpacing });
+    for (let c = column; c < column + span; c++) ends[c] = end;
+    const box = {
+      x: { cells: column, px: column * crossSpacing },
+      y,
+      width: { cells: span, px: (span - 1) * crossSpacing },
+      height,
+      bottom,
+    };
     placements[index] = {
       column,
-      x: column * (cellExtent + crossSpacing),
-      y,
-      width: span * cellExtent + (span - 1) * crossSpacing,
-      height,
-      bottom: y + laidOut,
+      x: valueOf(box.x),
+      y: yValue,
+      width: valueOf(box.width),
+      height: height && Math.max(0, valueOf(height)),
+      bottom: valueOf(bottom),
+      box,
     };
   }
-  let extent = 0;
-  for (const end of ends) extent = Math.max(extent, end - mainSpacing);
-  return { placements, extent: tiles.length === 0 ? 0 : extent };
+  let extentLength = NONE;
+  for (const end of ends) {
+    const length = plus(end, { cells: 0, px: -mainSpacing });
+    if (valueOf(length) > valueOf(extentLength)) extentLength = length;
+  }
+  if (tiles.length === 0) extentLength = NONE;
+  return { placements, extent: valueOf(extentLength), extentLength };
+}
+
+const NONE: GridLength = { cells: 0, px: 0 };
+
+function plus(a: GridLength, b: GridLength): GridLength {
+  return { cells: a.cells + b.cells, px: a.px + b.px };
+}
+
+function minus(a: GridLength, b: GridLength): GridLength {
+  return { cells: a.cells - b.cells, px: a.px - b.px };
+}
+
+function sameLength(a: GridLength | undefined, b: GridLength | undefined): boolean {
+  return a === b || (a !== undefined && b !== undefined && a.cells === b.cells && a.px === b.px);
+}
+
+/** A length as CSS, for an element inside the grid, where the grid's cell is defined. */
+export function gridLengthCss(length: GridLength): string {
+  const px = round(length.px);
+  const cells = round(length.cells);
+  if (cells === 0) return `${px}px`;
+  const sign = px < 0 ? "-" : "+";
+  return `calc(${cells} * var(${CELL_PROPERTY}) ${sign} ${Math.abs(px)}px)`;
+}
+
+// Set on the grid, which is the container its tiles measure the width of.
+const CELL_PROPERTY = "--tk-grid-cell";
+
+function cellCss(columnCount: number, crossSpacing: number): string {
+  const columns = Math.max(1, Math.floor(columnCount));
+  return `calc((100cqw - ${round((columns - 1) * crossSpacing)}px) / ${columns})`;
 }
 
 /**
@@ -158,10 +224,15 @@ export interface StaggeredGridProps {
    * first layout corrects it
    */
   readonly expectedSize?: { readonly width: number; readonly height: number };
+  /**
+   * the height of a fitting tile not measured yet, where the owner knows it from what the
+   * tile draws; absent or undefined: the last height measured
+   */
+  readonly fitEstimate?: (index: number) => number | undefined;
 }
 
 const DEFAULT_CACHE_EXTENT = 250;
-const UNPLACED: StaggeredLayout = { placements: [], extent: 0 };
+const UNPLACED: StaggeredLayout = { placements: [], extent: 0, extentLength: NONE };
 
 /** Where the grid is seen from: its width, and the scroll root's visible height. */
 interface Viewport {
@@ -200,9 +271,9 @@ export function StaggeredGrid(props: StaggeredGridProps) {
             width,
             mainAxisSpacing: props.mainAxisSpacing,
             crossAxisSpacing: props.crossAxisSpacing,
-            fitHeight: (i) => fit.measured.get(i) ?? fit.estimate,
+            fitHeight: (i) => laidOutFit(fit, i, props.fitEstimate),
           }),
-    [tiles, columnCount, width, fit, props.mainAxisSpacing, props.crossAxisSpacing],
+    [tiles, columnCount, width, fit, props.mainAxisSpacing, props.crossAxisSpacing, props.fitEstimate],
   );
 
   // With an expected size, the tiles that would show from the top are there in the first
@@ -212,8 +283,9 @@ export function StaggeredGrid(props: StaggeredGridProps) {
   );
 
   // What the handlers below need of the last render, without being made anew on each.
-  const latest = useRef({ layout, viewport, cacheExtent, count });
-  latest.current = { layout, viewport, cacheExtent, count };
+  const { fitEstimate } = props;
+  const latest = useRef({ layout, viewport, cacheExtent, count, fitEstimate });
+  latest.current = { layout, viewport, cacheExtent, count, fitEstimate };
   // Every tile asked for, ahead of the render that builds it.
   const [firstAsked] = useState(() => new Set(built));
   const asked = useRef(firstAsked);
@@ -341,7 +413,7 @@ export function StaggeredGrid(props: StaggeredGridProps) {
   const onFitHeights = (heights: ReadonlyArray<readonly [number, number]>) => {
     const { layout, viewport: view } = latest.current;
     setFit((current) => {
-      const next = fitAfter(current, heights);
+      const next = fitAfter(current, heights, latest.current.fitEstimate);
       if (next !== current) measured.current = true;
       if (next !== current && view && anchor.current === undefined) {
         const top = visibleTop(view);
@@ -356,8 +428,13 @@ export function StaggeredGrid(props: StaggeredGridProps) {
   const blocks = useBlocks(built);
   const fitting = useMemo(() => tiles.map((t) => t.cells === undefined), [tiles]);
   return (
-    <div class="tk-staggered-grid" ref={gridRef} style={{ height: px(layout.extent) }}>
+    <div
+      class="tk-staggered-grid"
+      ref={gridRef}
+      style={{ [CELL_PROPERTY]: cellCss(columnCount, props.crossAxisSpacing ?? 0) }}
+    >
       <div class="tk-staggered-sizer" ref={sizerRef} />
+      <div class="tk-staggered-extent" style={{ height: gridLengthCss(layout.extentLength) }} />
       {groupsOf(blocks).map(([group, members]) => (
         <TileGroup
           key={group}
@@ -373,6 +450,11 @@ export function StaggeredGrid(props: StaggeredGridProps) {
   );
 }
 
+/** The height a fitting tile is laid out with: measured, else estimated. */
+function laidOutFit(fit: FitHeights, index: number, ownEstimate?: (index: number) => number | undefined): number {
+  return fit.measured.get(index) ?? ownEstimate?.(index) ?? fit.estimate;
+}
+
 /** The heights of the fitting tiles measured so far, and what the others are taken to be. */
 interface FitHeights {
   readonly measured: Map<number, number>;
@@ -384,9 +466,13 @@ interface FitHeights {
  * The heights after new measurements. Heights the tiles were already laid out with are only
  * noted, so the layout is not made again for them: most fitting tiles measure as estimated.
  */
-function fitAfter(current: FitHeights, heights: ReadonlyArray<readonly [number, number]>): FitHeights {
+function fitAfter(
+  current: FitHeights,
+  heights: ReadonlyArray<readonly [number, number]>,
+  ownEstimate?: (index: number) => number | undefined,
+): FitHeights {
   const estimate = heights.length === 0 ? current.estimate : heights[heights.length - 1]![1];
-  const moved = heights.some(([i, h]) => h !== (current.measured.get(i) ?? current.estimate));
+  const moved = heights.some(([i, h]) => h !== laidOutFit(current, i, ownEstimate));
   if (!moved && estimate === current.estimate) {
     for (const [i, h] of heights) current.measured.set(i, h);
     return current;
@@ -466,7 +552,7 @@ function useBlocks(built: ReadonlySet<number>): ReadonlyArray<readonly number[]>
 interface TileBlockProps {
   readonly indexes: readonly number[];
   /** the top of the group's box, which the tiles are placed from */
-  readonly origin: number;
+  readonly origin: GridLength;
   readonly layout: StaggeredLayout;
   readonly childAt: (index: number) => ComponentChild;
   readonly fitting: readonly boolean[];
@@ -474,15 +560,18 @@ interface TileBlockProps {
 }
 
 /** A group's box: from the top of its highest tile to the bottom of its lowest, built or not. */
-function groupBox(layout: StaggeredLayout, group: number): { top: number; bottom: number } {
-  let top = Infinity;
-  let bottom = -Infinity;
+function groupBox(layout: StaggeredLayout, group: number): { top: GridLength; bottom: GridLength } {
+  const first = group * GROUP;
+  let top = layout.placements[first]!;
+  let bottom = top;
   const end = Math.min(layout.placements.length, (group + 1) * GROUP);
-  for (let i = group * GROUP; i < end; i++) {
-    top = Math.min(top, layout.placements[i]!.y);
-    bottom = Math.max(bottom, layout.placements[i]!.bottom);
+  for (let i = first + 1; i < end; i++) {
+    const p = layout.placements[i]!;
+    if (p.y < top.y) top = p;
+    if (p.bottom > bottom.bottom) bottom = p;
   }
-  return { top: top - GROUP_BLEED, bottom: bottom + GROUP_BLEED };
+  const bleed = { cells: 0, px: GROUP_BLEED };
+  return { top: minus(top.box.y, bleed), bottom: plus(bottom.box.bottom, bleed) };
 }
 
 interface TileGroupProps extends Omit<TileBlockProps, "indexes" | "origin"> {
@@ -496,13 +585,17 @@ function sameGroup(a: TileGroupProps, b: TileGroupProps): boolean {
   if (a.layout === b.layout) return true;
   const x = groupBox(a.layout, a.group);
   const y = groupBox(b.layout, b.group);
-  return x.top === y.top && x.bottom === y.bottom && a.blocks.every((block) => samePlaces(block, a.layout, b.layout));
+  return (
+    sameLength(x.top, y.top) &&
+    sameLength(x.bottom, y.bottom) &&
+    a.blocks.every((block) => samePlaces(block, a.layout, b.layout))
+  );
 }
 
 const TileGroup = memo(function TileGroup(props: TileGroupProps) {
   const { top, bottom } = groupBox(props.layout, props.group);
   return (
-    <div class="tk-staggered-group" style={{ top: px(top), height: px(bottom - top) }}>
+    <div class="tk-staggered-group" style={{ top: gridLengthCss(top), height: gridLengthCss(minus(bottom, top)) }}>
       {props.blocks.map((indexes) => (
         <TileBlock
           key={indexes[0]}
@@ -522,12 +615,17 @@ function samePlaces(indexes: readonly number[], a: StaggeredLayout, b: Staggered
   return indexes.every((i) => {
     const p = a.placements[i]!;
     const q = b.placements[i]!;
-    return p.x === q.x && p.y === q.y && p.width === q.width && p.height === q.height;
+    return (
+      sameLength(p.box.x, q.box.x) &&
+      sameLength(p.box.y, q.box.y) &&
+      sameLength(p.box.width, q.box.width) &&
+      sameLength(p.box.height, q.box.height)
+    );
   });
 }
 
 function sameBlock(a: TileBlockProps, b: TileBlockProps): boolean {
-  if (a.indexes !== b.indexes || a.origin !== b.origin || a.childAt !== b.childAt) return false;
+  if (a.indexes !== b.indexes || !sameLength(a.origin, b.origin) || a.childAt !== b.childAt) return false;
   if (a.fitting !== b.fitting || a.watch !== b.watch) return false;
   return a.layout === b.layout || samePlaces(a.indexes, a.layout, b.layout);
 }
@@ -544,10 +642,10 @@ const TileBlock = memo(function TileBlock(props: TileBlockProps) {
             data-tile={i}
             ref={props.fitting[i] ? props.watch : undefined}
             style={{
-              left: px(p.x),
-              top: px(p.y - props.origin),
-              width: px(p.width),
-              height: p.height === undefined ? undefined : px(p.height),
+              left: gridLengthCss(p.box.x),
+              top: gridLengthCss(minus(p.box.y, props.origin)),
+              width: gridLengthCss(p.box.width),
+              height: p.box.height && gridLengthCss(p.box.height),
             }}
           >
             {props.childAt(i)}
@@ -573,8 +671,8 @@ function offsetWithin(element: HTMLElement, root: Element): number {
 }
 
 /** Thousandths of a pixel are finer than any screen; the rest is float noise. */
-function px(n: number): string {
-  return `${Math.round(n * 1000) / 1000}px`;
+function round(n: number): number {
+  return Math.round(n * 1000) / 1000;
 }
 
 function tileIndex(element: Element): number {

@@ -1,3 +1,4 @@
+import { gridLengthPx } from "../../toolkit/staggered-grid-testing";
 import { fireEvent, render } from "@testing-library/preact";
 import { DashboardPageEntry, type DashboardItem, type DashboardPageConfig } from "../../config/records";
 import { createFakeHost } from "../../platform/fake";
@@ -37,8 +38,10 @@ describe("DashboardBody", () => {
     const { items, view } = setUp();
     const { container } = render(view(items));
     const grid = container.querySelector<HTMLElement>(".tk-staggered-grid")!;
-    const heights = [...grid.querySelectorAll<HTMLElement>(".tk-staggered-tile")].map((tile) => tile.style.height);
-    expect(heights).toEqual(Array.from({ length: 5 }, () => ["", "82.4px", "247.2px"]).flat());
+    const heights = [...grid.querySelectorAll<HTMLElement>(".tk-staggered-tile")].map((tile) =>
+      tile.style.height === "" ? "fits" : gridLengthPx(tile.style.height, 412 / 5),
+    );
+    expect(heights).toEqual(Array.from({ length: 5 }, () => ["fits", 82.4, 247.2]).flat());
     expect(container.querySelector<HTMLElement>(".dashboard-overlap-spacer")!.style.height).toBe("56.01px");
   });
 

@@ -9,7 +9,7 @@ import { copyTheme } from "../../toolkit/theme/theme-data";
 import { Theme, useTheme } from "../../toolkit/theme/theme";
 import { useElasticOverscroll } from "../../toolkit/elastic-overscroll";
 import { useNestedScroll } from "../../toolkit/nested-scroll";
-import { DashboardItemView } from "./item-views";
+import { DashboardItemView, sectionHeaderHeight } from "./item-views";
 import "./dashboard.css";
 
 /** The name the grid reports its offset under, to the nested scroll the header follows. */
@@ -44,6 +44,13 @@ export function DashboardGrid(props: {
   });
   const tileAt = useCallback((i: number) => state.tiles[i]!, [state]);
   const childAt = useCallback((i: number) => <DashboardItemView item={state.items[i]!} />, [state]);
+  const fitEstimate = useCallback(
+    (i: number) => {
+      const item = state.items[i]!;
+      return item.kind === "sectionHeader" ? sectionHeaderHeight(item) : undefined;
+    },
+    [state],
+  );
   const [expectedSize] = useState(() => host().window.viewportSize());
   return (
     <StaggeredGrid
@@ -58,6 +65,7 @@ export function DashboardGrid(props: {
       scrollOffset={props.scrollOffset}
       // The body fills the window's width and most of its height.
       expectedSize={expectedSize}
+      fitEstimate={fitEstimate}
     />
   );
 }

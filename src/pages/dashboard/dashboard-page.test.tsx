@@ -86,7 +86,12 @@ function renderPage(app: AppConfig, config: DashboardPageConfig, options: { hasP
 }
 
 describe("DashboardPage", () => {
+  afterEach(() => vi.restoreAllMocks());
+
   it("frames the content under its label, in the page theme's background, with the bar and the grid", () => {
+    // A screen tall enough for every tile.
+    vi.spyOn(HTMLElement.prototype, "clientWidth", "get").mockReturnValue(412);
+    vi.spyOn(HTMLElement.prototype, "clientHeight", "get").mockReturnValue(2000);
     const { app, config } = generatedDashboard();
     const { view } = renderPage(app, config);
     const frame = screen.getByRole("region", { name: "Dashboard page" });

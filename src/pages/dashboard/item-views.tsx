@@ -19,6 +19,14 @@ function padding(insets: EdgeInsets): string {
   return `${insets.top}px ${insets.right}px ${insets.bottom}px ${insets.left}px`;
 }
 
+/**
+ * A header's height before it is measured, where it is certain: a title drawn at size 0
+ * takes no height, so the header is as high as its padding.
+ */
+export function sectionHeaderHeight(header: SectionHeader): number | undefined {
+  return header.titleStyle.fontSize === 0 ? header.padding.top + header.padding.bottom : undefined;
+}
+
 /** A heading across the grid: its padding around its text, as high as both. */
 export function SectionHeaderView(props: { header: SectionHeader }) {
   const { header } = props;
