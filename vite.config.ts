@@ -1,7 +1,7 @@
 /// <reference types="vitest/config" />
 import { createHash } from "node:crypto";
 import { readFileSync } from "node:fs";
-import { defineConfig, loadEnv, type Plugin } from "vite";
+import { createServer, defineConfig, loadEnv, type Plugin, type UserConfig } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 import { websiteAddresses } from "./src/config/generated/outside-addresses";
 import { dashboardPictures } from "./src/config/generated/pages";
@@ -86,6 +86,59 @@ function preloadFirstPictures(): Plugin {
   };
 }
 
+// JSX for Preact, and jotai's React bindings on preact/compat.
+const JSX: UserConfig["oxc"] = { jsx: { runtime: "automatic", importSource: "preact" } };
+const ALIASES = {
+  "react-dom/test-utils": "preact/test-utils",
+  "react-dom": "preact/compat",
+  "react/jsx-runtime": "preact/jsx-runtime",
+  react: "preact/compat",
+};
+const ROOT_ELEMENT = '<div id="app"></div>';
+
+/**
+ * The page comes with the app's first screen drawn in it, as a static page would, so it
+ * shows while the code loads; the start-up draws over it. It is made by running the app's
+ * own views once, on a server of the build's sources.
+ */
+function prerenderFirstScreen(): Plugin {
+  let base = "/";
+  let mode = "production";
+  let root = process.cwd();
+  return {
+    name: "prerender-first-screen",
+    apply: "build",
+    configResolved(config) {
+      ({ base, mode, root } = config);
+    },
+    async transformIndexHtml(html) {
+      if (!html.includes(ROOT_ELEMENT)) throw new Error(`index.html has no ${ROOT_ELEMENT} to draw into`);
+      const server = await createServer({
+        root,
+        mode,
+        base,
+        configFile: false,
+        logLevel: "error",
+        appType: "custom",
+        server: { middlewareMode: true, hmr: false, ws: false },
+        optimizeDeps: { noDiscovery: true, include: [] },
+        oxc: JSX,
+        resolve: { alias: ALIASES },
+        ssr: { noExternal: ["jotai"] },
+      });
+      try {
+        const { renderFirstScreen } = (await server.ssrLoadModule("/src/app/first-screen.tsx")) as {
+          renderFirstScreen: (base: string) => string;
+        };
+        // Inert until the start-up draws over it: a tap on a card would do nothing yet.
+        return html.replace(ROOT_ELEMENT, `<div id="app" inert>${renderFirstScreen(base)}</div>`);
+      } finally {
+        await server.close();
+      }
+    },
+  };
+}
+
 /**
  * A service worker that precaches the build, the fonts and the packaged files, so that after
  * the first visit the app and its packaged pages work without a network, as they do on a phone.
@@ -126,18 +179,9 @@ export default defineConfig(({ mode }) => {
   return {
     // A missing packaged file must be a 404, not the app's index page.
     appType: "mpa",
-    plugins: [contentSecurityPolicy(env), preloadFirstPictures(), offlineStart()],
-    oxc: {
-      jsx: { runtime: "automatic", importSource: "preact" },
-    },
-    resolve: {
-      alias: {
-        "react-dom/test-utils": "preact/test-utils",
-        "react-dom": "preact/compat",
-        "react/jsx-runtime": "preact/jsx-runtime",
-        react: "preact/compat",
-      },
-    },
+    plugins: [contentSecurityPolicy(env), preloadFirstPictures(), prerenderFirstScreen(), offlineStart()],
+    oxc: JSX,
+    resolve: { alias: ALIASES },
     build: {
       target: "es2022",
     },

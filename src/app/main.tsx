@@ -76,7 +76,16 @@ export function launchApp(config: AppConfig): void {
     void host().errors.captureException(error, stackOf(error), { [ANALYTICS_START_HINT_KEY]: String(error) });
   }
 
-  const shared = new SharedValues([overrideOf(languageSettingsProvider, config.languageSettings)]);
-  render(<AppRoot config={config} routes={buildRouteTable(config)} shared={shared} />, host().window.rootElement());
+  // Drawn over the first screen the page came with, whose elements it takes over; that
+  // screen was inert until now.
+  const root = host().window.rootElement();
+  render(appView(config), root);
+  root.removeAttribute("inert");
   logAppLaunch(config);
+}
+
+/** The whole app's view, as the start-up draws it. */
+export function appView(config: AppConfig) {
+  const shared = new SharedValues([overrideOf(languageSettingsProvider, config.languageSettings)]);
+  return <AppRoot config={config} routes={buildRouteTable(config)} shared={shared} />;
 }

@@ -35,7 +35,8 @@ it("gives up on an initialisation that takes 5 seconds after 3, and then draws t
   const session = await start();
   const started = Date.now();
   await session.page.goto(session.url("?adInitMs=5000"));
-  await dashboard(session).waitFor();
+  // The page's own first screen shows at once; the app's first frame takes it over.
+  await session.page.locator("#app:not([inert])").getByRole("region", { name: "Dashboard page" }).waitFor();
   const elapsed = Date.now() - started;
   expect(elapsed).toBeGreaterThanOrEqual(3000);
   expect(elapsed).toBeLessThan(5000);

@@ -1,4 +1,5 @@
-import { afterEach, beforeEach, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { startBrowser, type AppSession } from "./app";
 import { navigationTargets } from "./devlog";
 
@@ -48,4 +49,42 @@ it("moves to a page through the navigation pipeline and back with the browser's 
   // Going back runs the pipeline for the page that was left.
   await expect.poll(navigations).toEqual(["ContentPageConfig", "ContentPageConfig"]);
   expect(new URL(app.page.url()).origin).toBe(new URL(app.url()).origin);
+});
+
+describe("the first screen the page comes with", () => {
+  /** The tiles' boxes and the app bar's title, as the page shows them. */
+  const layout = (page: Page) =>
+    page.evaluate(() => ({
+      title: document.querySelector("[role=heading][aria-level='1']")?.textContent,
+      tiles: [...document.querySelectorAll(".tk-staggered-tile")].slice(0, 6).map((tile) => {
+        const box = tile.getBoundingClientRect();
+        return [box.x, box.y, box.width, box.height].map(Math.round);
+      }),
+    }));
+
+  it.each([360, 412, 900])(
+    "shows the dashboard without its code, inert, as the app draws it %d wide",
+    async (width) => {
+      const still = await app.browser.newContext({ viewport: { width, height: 860 }, javaScriptEnabled: false });
+      const live = await app.browser.newContext({ viewport: { width, height: 860 }, serviceWorkers: "block" });
+      try {
+        const stillPage = await still.newPage();
+        await stillPage.goto(app.url());
+        expect(await stillPage.locator("#app").getAttribute("inert")).toBe("");
+        const drawn = await layout(stillPage);
+        expect(drawn.title).toBe("Vestra Band4 Features & Specs");
+        expect(drawn.tiles).toHaveLength(6);
+
+        const livePage = await live.newPage();
+        await livePage.goto(app.url());
+        await livePage.locator("#app:not([inert])").waitFor({ state: "attached" });
+        expect(await layout(livePage)).toEqual(drawn);
+        // taken over, not drawn a second time
+        expect(await livePage.locator(".tk-staggered-grid").count()).toBe(1);
+      } finally {
+        await still.close();
+        await live.close();
+      }
+    },
+  );
 });
