@@ -20,6 +20,9 @@ export async function main(chosenHost: Host): Promise<void> {
   setHost(chosenHost);
   // Starts loading now; the analytics hook and the rating prompt get the same store later.
   void chosenHost.preferences.load();
+  // The page already shows its first screen: building the configuration waits for a task of
+  // its own, so that the module's evaluation and it are not one long task.
+  await new Promise<void>((next) => chosenHost.clock.setTimeout(next, 0));
 
   const config = buildGeneratedAppConfig();
   await startErrorReportingAndRun(config);

@@ -3,6 +3,12 @@ import type { AppWindow } from "../window";
 export const ROOT_ELEMENT_ID = "app";
 
 export function createWebWindow(doc: Document = document): AppWindow {
+  const view = doc.defaultView;
+  const read = () => (view ? { width: view.innerWidth, height: view.innerHeight } : undefined);
+  // Read now, while the page is laid out, and again only after a resize: read in the middle
+  // of a render, the size costs a whole layout.
+  let size = read();
+  view?.addEventListener("resize", () => (size = undefined), { passive: true });
   return {
     rootElement() {
       const element = doc.getElementById(ROOT_ELEMENT_ID);
@@ -14,8 +20,7 @@ export function createWebWindow(doc: Document = document): AppWindow {
       doc.title = title;
     },
     viewportSize() {
-      const view = doc.defaultView;
-      return view ? { width: view.innerWidth, height: view.innerHeight } : undefined;
+      return (size ??= read());
     },
   } satisfies AppWindow;
 }
