@@ -256,6 +256,7 @@ export function StaggeredGrid(props: StaggeredGridProps) {
   const [viewport, setViewport] = useState<Viewport | undefined>(
     () => props.expectedSize && { ...props.expectedSize, gridTop: 0 },
   );
+  const expected = useRef(props.expectedSize !== undefined);
   const [fit, setFit] = useState<FitHeights>(() => ({ measured: new Map(), estimate: 0 }));
   const scrollTop = useRef(0);
 
@@ -335,8 +336,8 @@ export function StaggeredGrid(props: StaggeredGridProps) {
     if (shown.length < near.due.length) ahead.current ??= host().clock.setTimeout(buildAhead, 0);
   };
 
-  // Read once, at the first layout, so that the render right after it (before the first
-  // paint) places and builds the tiles in view. Later changes come from the size watcher.
+  // Read at the first layout, so that the render right after it (before the first paint)
+  // places and builds the tiles in view. Later changes come from the size watcher.
   useLayoutEffect(() => {
     const grid = gridRef.current!;
     const root = scrollRoot?.();
@@ -345,8 +346,12 @@ export function StaggeredGrid(props: StaggeredGridProps) {
       height: root ? root.clientHeight : Infinity,
       gridTop: root ? offsetWithin(grid, root) : 0,
     });
-    scrollTop.current = root?.scrollTop ?? 0;
-    setViewport(measure());
+    // Given an expected size, the first render already built what shows: the size watcher's
+    // first report, made once the frame is laid out, corrects it without forcing a layout here.
+    if (!expected.current) {
+      scrollTop.current = root?.scrollTop ?? 0;
+      setViewport(measure());
+    }
     // Read again when the width or the root's size changes: layout is clean while sizes are
     // reported. The grid's own height is left out: it changes as fitting tiles are measured,
     // in the same frame, which a size watcher would report as a loop it gave up on.
