@@ -99,17 +99,23 @@ const ROOT_ELEMENT = '<div id="app"></div>';
 /**
  * The page comes with the app's first screen drawn in it, as a static page would, so it
  * shows while the code loads; the start-up draws over it. It is made by running the app's
- * own views once, on a server of the build's sources.
+ * own views once, on a server of the build's sources. Plugins the build was handed beside
+ * this file's own (`ownNames`), such as one that puts other sources in place, serve them too.
  */
-function prerenderFirstScreen(): Plugin {
+function prerenderFirstScreen(ownNames: () => ReadonlySet<string>): Plugin {
   let base = "/";
   let mode = "production";
   let root = process.cwd();
+  let handed: Plugin[] = [];
   return {
     name: "prerender-first-screen",
     apply: "build",
     configResolved(config) {
       ({ base, mode, root } = config);
+      const own = ownNames();
+      handed = config.plugins.filter(
+        (plugin) => !/^(vite|builtin|native):/.test(plugin.name) && plugin.name !== "alias" && !own.has(plugin.name),
+      ) as Plugin[];
     },
     async transformIndexHtml(html) {
       if (!html.includes(ROOT_ELEMENT)) throw new Error(`index.html has no ${ROOT_ELEMENT} to draw into`);
@@ -120,6 +126,7 @@ function prerenderFirstScreen(): Plugin {
         configFile: false,
         logLevel: "error",
         appType: "custom",
+        plugins: handed,
         server: { middlewareMode: true, hmr: false, ws: false },
         optimizeDeps: { noDiscovery: true, include: [] },
         oxc: JSX,
@@ -176,10 +183,16 @@ function offlineStart(): Plugin[] {
 
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), "VITE_");
+  const plugins: Plugin[] = [
+    contentSecurityPolicy(env),
+    preloadFirstPictures(),
+    prerenderFirstScreen(() => new Set(plugins.map((plugin) => plugin.name))),
+    ...offlineStart(),
+  ];
   return {
     // A missing packaged file must be a 404, not the app's index page.
     appType: "mpa",
-    plugins: [contentSecurityPolicy(env), preloadFirstPictures(), prerenderFirstScreen(), offlineStart()],
+    plugins,
     oxc: JSX,
     resolve: { alias: ALIASES },
     build: {
