@@ -1,3 +1,4 @@
+import { cssVariableInForce } from "../toolkit/theme/testing";
 import { act, fireEvent, screen, within } from "@testing-library/preact";
 import { useState } from "preact/hooks";
 import { generatedPageTheme } from "../config/generated";
@@ -47,7 +48,7 @@ describe("AppDrawer", () => {
     const header = panel.querySelector<HTMLElement>(".drawer-header-box")!;
     expect(header.style.background).toBe("var(--primary)");
     // The drawer's theme keeps the scheme: its primary is 0xFF206150 whatever the page's app bar is.
-    expect(panel.closest<HTMLElement>(".theme")!.style.getPropertyValue("--primary")).toBe("rgba(32, 97, 80, 1)");
+    expect(cssVariableInForce(panel.closest(".theme")!, "--primary")).toBe("rgba(32, 97, 80, 1)");
     expect(within(header).getByText("Header Title").style.fontSize).toBe("24px");
     expect(within(header).getByText("Sub").style.fontSize).toBe("16px");
     const order = [...panel.children].map((c) => c.className || c.getAttribute("role"));

@@ -1,3 +1,4 @@
+import { cssVariableInForce } from "../toolkit/theme/testing";
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/preact";
 import { vi } from "vitest";
 import { generatedPageTheme, generatedTheme } from "../config/generated";
@@ -80,7 +81,7 @@ describe("PageScaffold", () => {
     mountApp({ "/home": () => <PageScaffold config={config} body={<p />} /> });
     const section = screen.getByRole("region", { name: "About page" });
     const themed = section.querySelector<HTMLElement>(".theme")!;
-    expect(themed.style.getPropertyValue("--app-bar-bg")).toBe(background);
+    expect(cssVariableInForce(themed, "--app-bar-bg")).toBe(background);
     expect(section.querySelector(".tk-app-bar")!.getAttribute("data-elevation")).toBe(elevation);
   });
 

@@ -14,3 +14,14 @@ export const lightTestScheme: ColorScheme = Object.freeze({
   surface: 0xffb5daea,
   onSurface: 0xff000000,
 });
+/**
+ * The custom property's value in force at `element`, as inheritance gives it: from the
+ * nearest element that sets it inline (jsdom does not inherit custom properties).
+ */
+export function cssVariableInForce(element: Element, name: string): string {
+  for (let at: Element | null = element; at; at = at.parentElement) {
+    const value = (at as HTMLElement).style?.getPropertyValue(name);
+    if (value) return value;
+  }
+  return "";
+}

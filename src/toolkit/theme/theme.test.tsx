@@ -2,6 +2,7 @@ import { render, screen } from "@testing-library/preact";
 import { copyTheme, themeFromColorScheme } from "./theme-data";
 import { lightTestScheme } from "./testing";
 import { Theme, useTheme } from "./theme";
+import { cssVariableInForce } from "./testing";
 
 const scheme = lightTestScheme;
 
@@ -24,9 +25,12 @@ describe("Theme", () => {
     expect(screen.getByTestId("probe").textContent).toBe(String(0xff8bc5d1));
     const [outerEl, innerEl] = Array.from(container.querySelectorAll<HTMLElement>(".theme"));
     expect(outerEl!.style.getPropertyValue("--app-bar-bg")).toBe("rgba(32, 97, 80, 1)");
-    expect(innerEl!.style.getPropertyValue("--app-bar-bg")).toBe("rgba(139, 197, 209, 1)");
-    expect(innerEl!.style.getPropertyValue("--scaffold-bg")).toBe("rgba(4, 67, 68, 1)");
-    expect(innerEl!.style.getPropertyValue("--divider")).toBe("rgba(0, 0, 0, 0.122)");
+    expect(cssVariableInForce(innerEl!, "--app-bar-bg")).toBe("rgba(139, 197, 209, 1)");
+    expect(cssVariableInForce(innerEl!, "--scaffold-bg")).toBe("rgba(4, 67, 68, 1)");
+    expect(cssVariableInForce(innerEl!, "--divider")).toBe("rgba(0, 0, 0, 0.122)");
+    // the inner theme sets only what differs from the one around it
+    const own = Array.from({ length: innerEl!.style.length }, (_, i) => innerEl!.style.item(i));
+    expect(own.filter((name) => name.startsWith("--"))).toEqual(["--app-bar-bg"]);
     expect(innerEl!.style.display).toBe("contents");
   });
 });

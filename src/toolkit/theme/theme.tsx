@@ -90,11 +90,26 @@ export function themeCssVariables(raw: ThemeData): Record<string, string> {
 }
 
 /** Puts a theme in force for its children: for `useTheme` and as CSS custom properties. */
+const variablesByTheme = new WeakMap<ThemeData, Record<string, string>>();
+
+function variablesOf(data: ThemeData): Record<string, string> {
+  let variables = variablesByTheme.get(data);
+  if (!variables) variablesByTheme.set(data, (variables = themeCssVariables(data)));
+  return variables;
+}
+
 export function Theme(props: { data: ThemeData; children?: ComponentChildren }) {
-  const style = useMemo(
-    () => ({ display: "contents", ...themeCssVariables(props.data) }) as CSSProperties,
-    [props.data],
-  );
+  const outer = useContext(ThemeContext);
+  // Custom properties are inherited: a theme inside another sets only those that differ, so a
+  // page's theme that repeats most of the app's costs the page's styles nothing.
+  const style = useMemo(() => {
+    const own = variablesOf(props.data);
+    const around = outer && variablesOf(outer);
+    const changed = around
+      ? Object.fromEntries(Object.entries(own).filter(([name, value]) => around[name] !== value))
+      : own;
+    return { display: "contents", ...changed } as CSSProperties;
+  }, [props.data, outer]);
   return (
     <ThemeContext.Provider value={props.data}>
       <div class="theme" style={style}>
