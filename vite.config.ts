@@ -98,7 +98,7 @@ const ROOT_ELEMENT = '<div id="app"></div>';
 
 /**
  * The page comes with the app's first screen drawn in it, as a static page would, so it
- * shows while the code loads; the start-up draws over it. It is made by running the app's
+ * shows while the code loads; the app draws its own under it. It is made by running the app's
  * own views once, on a server of the build's sources. Plugins the build was handed beside
  * this file's own (`ownNames`), such as one that puts other sources in place, serve them too.
  */
@@ -137,8 +137,9 @@ function prerenderFirstScreen(ownNames: () => ReadonlySet<string>): Plugin {
         const { renderFirstScreen } = (await server.ssrLoadModule("/src/app/first-screen.tsx")) as {
           renderFirstScreen: (base: string) => string;
         };
-        // Inert until the start-up draws over it: a tap on a card would do nothing yet.
-        return html.replace(ROOT_ELEMENT, `<div id="app" inert>${renderFirstScreen(base)}</div>`);
+        // Over the app's root, inert (a tap would do nothing yet), until the app has drawn it.
+        const screen = `<div id="first-screen" inert aria-hidden="true">${renderFirstScreen(base)}</div>`;
+        return html.replace(ROOT_ELEMENT, ROOT_ELEMENT + screen);
       } finally {
         await server.close();
       }

@@ -3,6 +3,7 @@ import { buildGeneratedAppConfig } from "../config/generated";
 import { resolveAssetUrl } from "../platform/assets";
 import { createFakeHost } from "../platform/fake";
 import { setHost, type Host } from "../platform/host";
+import { BuildAtOnce } from "../toolkit/after-first-frame";
 import { appView } from "./main";
 
 /**
@@ -13,9 +14,9 @@ export const FIRST_SCREEN_SIZE = { width: 360, height: 800 };
 
 /**
  * The app's first screen as markup, made when the app is built, so that the page shows the
- * dashboard while its code is still on the way; the start-up then draws over it and takes
- * its elements over. Drawn with the in-memory host: nothing here may reach a device or the
- * network, and whatever a real host answers differently is put right by that first draw.
+ * dashboard while its code is still on the way; the app draws its own under it, and it goes
+ * once the dashboard is drawn. Drawn with the in-memory host: nothing here may reach a device
+ * or the network, and whatever a real host answers differently shows once the app's own is up.
  */
 export function renderFirstScreen(base: string): string {
   const still = createFakeHost().host;
@@ -28,5 +29,5 @@ export function renderFirstScreen(base: string): string {
     window: { ...still.window, viewportSize: () => FIRST_SCREEN_SIZE },
   };
   setHost(buildHost);
-  return renderToString(appView(buildGeneratedAppConfig()));
+  return renderToString(<BuildAtOnce.Provider value>{appView(buildGeneratedAppConfig())}</BuildAtOnce.Provider>);
 }

@@ -79,11 +79,8 @@ export function launchApp(config: AppConfig): void {
     void host().errors.captureException(error, stackOf(error), { [ANALYTICS_START_HINT_KEY]: String(error) });
   }
 
-  // Drawn over the first screen the page came with, whose elements it takes over; that
-  // screen was inert until now.
-  const root = host().window.rootElement();
-  render(appView(config), root);
-  root.removeAttribute("inert");
+  // Under the first screen the page came with, until the dashboard has drawn its own.
+  render(appView(config), host().window.rootElement());
   logAppLaunch(config);
 }
 

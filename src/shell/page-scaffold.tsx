@@ -1,7 +1,7 @@
-import type { ComponentChild, ComponentChildren } from "preact";
-import { useEffect, useState } from "preact/hooks";
+import type { ComponentChild } from "preact";
 import type { PageConfig } from "../config/records";
 import { PageSearchResults, showsSearchResults, useSearchResults, useSubmitSearch } from "../search";
+import { AfterFirstFrame } from "../toolkit/after-first-frame";
 import type { ThemeData } from "../toolkit/theme/theme-data";
 import { kToolbarHeight } from "../toolkit/ui/app-bar";
 import { CrossFade } from "../toolkit/ui/cross-fade";
@@ -53,21 +53,12 @@ function PageContent(props: { config: PageConfig; theme: ThemeData; body: Compon
           onSearchSubmit={onSearchSubmit}
         />
       </div>
-      <AfterFirstFrame>
+      {/* The bar shows in the page's first frame; the content follows. */}
+      <AfterFirstFrame pending={<div class="page-frame-body-pending" />}>
         <ResultsCrossFade body={props.body} />
       </AfterFirstFrame>
     </div>
   );
-}
-
-/**
- * Builds its children once the page's first frame has been drawn, so that a tap that opens a
- * page shows the page's bar at once and its content follows.
- */
-function AfterFirstFrame(props: { children: ComponentChildren }) {
-  const [drawn, setDrawn] = useState(false);
-  useEffect(() => setDrawn(true), []);
-  return drawn ? <>{props.children}</> : <div class="page-frame-body-pending" />;
 }
 
 /** The content, or the search results while a search has results or has failed. */

@@ -35,8 +35,8 @@ it("gives up on an initialisation that takes 5 seconds after 3, and then draws t
   const session = await start();
   const started = Date.now();
   await session.page.goto(session.url("?adInitMs=5000"));
-  // The page's own first screen shows at once; the app's first frame takes it over.
-  await session.page.locator("#app:not([inert])").getByRole("region", { name: "Dashboard page" }).waitFor();
+  // The page's own first screen shows at once, until the app has drawn its own.
+  await session.page.locator("#app").getByRole("region", { name: "Dashboard page" }).waitFor();
   const elapsed = Date.now() - started;
   expect(elapsed).toBeGreaterThanOrEqual(3000);
   expect(elapsed).toBeLessThan(5000);
@@ -225,7 +225,7 @@ it.each([
   await expect
     .poll(() =>
       session.page.evaluate(() => {
-        const body = document.querySelector<HTMLElement>(".dashboard-body")!;
+        const body = document.querySelector<HTMLElement>("#app .dashboard-body")!;
         const before = body.scrollTop;
         body.scrollTop = body.scrollHeight;
         return body.scrollTop > 0 && body.scrollTop === before;
@@ -233,7 +233,7 @@ it.each([
     )
     .toBe(true);
   const lastTile = await session.page.evaluate(() => {
-    const tiles = document.querySelectorAll(".dashboard-page .tk-staggered-tile");
+    const tiles = document.querySelectorAll("#app .dashboard-page .tk-staggered-tile");
     const { top, bottom } = tiles[tiles.length - 1]!.getBoundingClientRect();
     return { top, bottom, count: tiles.length };
   });
@@ -242,7 +242,7 @@ it.each([
   expect(lastTile.top).toBeLessThan(stripTop);
   expect(lastTile.bottom).toBeLessThanOrEqual(stripTop);
 
-  await session.page.evaluate(() => (document.querySelector<HTMLElement>(".dashboard-body")!.scrollTop = 0));
+  await session.page.evaluate(() => (document.querySelector<HTMLElement>("#app .dashboard-body")!.scrollTop = 0));
   await customPageCard(session).click();
   await expect.poll(() => routeCount(session)).toBe(2);
   const webView = topPage(session).locator("iframe");

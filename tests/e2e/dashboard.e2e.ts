@@ -27,7 +27,7 @@ interface TileFacts {
 /** What each tile of the grid shows, top to bottom. */
 async function tiles(): Promise<TileFacts[]> {
   return app.page.evaluate(() =>
-    [...document.querySelectorAll<HTMLElement>(".dashboard-page .tk-staggered-tile")].map((tile) => {
+    [...document.querySelectorAll<HTMLElement>("#app .dashboard-page .tk-staggered-tile")].map((tile) => {
       const card = tile.querySelector<HTMLElement>(".tk-card");
       const texts = [...tile.querySelectorAll<HTMLElement>(".dashboard-text")].map((t) => getComputedStyle(t).color);
       if (!card) return { kind: "header" as const, tileHeight: tile.getBoundingClientRect().height, textColors: texts };
@@ -49,17 +49,19 @@ async function tiles(): Promise<TileFacts[]> {
 }
 
 async function scrollDashboardTo(offset: number): Promise<void> {
+  // the app's own, once drawn (not the first screen the page comes with)
+  await app.page.locator("#app .dashboard-body").waitFor({ state: "attached" });
   await app.page.evaluate((y) => {
-    document.querySelector<HTMLElement>(".dashboard-body")!.scrollTop = y;
+    document.querySelector<HTMLElement>("#app .dashboard-body")!.scrollTop = y;
   }, offset);
   await expect
-    .poll(() => app.page.evaluate(() => document.querySelector<HTMLElement>(".dashboard-body")!.scrollTop))
+    .poll(() => app.page.evaluate(() => document.querySelector<HTMLElement>("#app .dashboard-body")!.scrollTop))
     .toBe(offset);
 }
 
 const toolbarOpacity = () =>
   app.page.evaluate(() =>
-    Number(getComputedStyle(document.querySelector(".dashboard-page .tk-app-bar-toolbar")!).opacity),
+    Number(getComputedStyle(document.querySelector("#app .dashboard-page .tk-app-bar-toolbar")!).opacity),
   );
 
 it("shows five sections of header, picture card and page card at their sizes, with nothing but pictures and borders", async () => {
@@ -67,7 +69,7 @@ it("shows five sections of header, picture card and page card at their sizes, wi
   await app.page.getByRole("region", { name: "Dashboard page" }).waitFor();
   // Every tile is built once it has been in view.
   for (const offset of [1000, 2000, 3000])
-    await app.page.evaluate((y) => document.querySelector(".dashboard-body")!.scrollTo(0, y), offset);
+    await app.page.evaluate((y) => document.querySelector("#app .dashboard-body")!.scrollTo(0, y), offset);
   await expect.poll(async () => (await tiles()).filter((t) => t.kind !== "header").length).toBe(10);
 
   const facts = await tiles();
@@ -94,7 +96,7 @@ it("shows five sections of header, picture card and page card at their sizes, wi
 
   // The ten pictures are packaged and load.
   const pictures = await app.page.evaluate(() =>
-    [...document.querySelectorAll<HTMLElement>(".dashboard-page .tk-card-ink")].map(
+    [...document.querySelectorAll<HTMLElement>("#app .dashboard-page .tk-card-ink")].map(
       (ink) => /url\("(.+)"\)/.exec(ink.style.backgroundImage)![1]!,
     ),
   );
@@ -128,13 +130,15 @@ it("opens a page card's page through the navigation pipeline and comes back at t
 
   await app.page.goBack();
   await card.waitFor();
-  expect(await app.page.evaluate(() => document.querySelector<HTMLElement>(".dashboard-body")!.scrollTop)).toBe(700);
+  expect(await app.page.evaluate(() => document.querySelector<HTMLElement>("#app .dashboard-body")!.scrollTop)).toBe(
+    700,
+  );
 });
 
 it("does nothing when a picture card is tapped", async () => {
   await app.page.goto(app.url());
   await app.page.getByRole("region", { name: "Dashboard page" }).waitFor();
-  await app.page.locator(".dashboard-page .tk-card:not([role])").first().click();
+  await app.page.locator("#app .dashboard-page .tk-card:not([role])").first().click();
   await app.page.waitForTimeout(300);
   expect(app.devlog.filter((l) => l.includes("v3-navigation"))).toEqual([]);
   expect(await app.page.getByRole("region", { name: "Dashboard page" }).isVisible()).toBe(true);

@@ -58,10 +58,12 @@ it("shows the offline page where the web view cannot load, and opens the page on
 
 const field = () => app.page.getByRole("textbox", { name: "Search" });
 const barWidth = () =>
-  app.page.evaluate(() => document.querySelector(".dashboard-page .search-reveal")!.getBoundingClientRect().width);
+  app.page.evaluate(() => document.querySelector("#app .dashboard-page .search-reveal")!.getBoundingClientRect().width);
 const resultTitles = () =>
   app.page.evaluate(() =>
-    [...document.querySelectorAll<HTMLElement>(".dashboard-page .search-result-tile")].map((row) => row.textContent),
+    [...document.querySelectorAll<HTMLElement>("#app .dashboard-page .search-result-tile")].map(
+      (row) => row.textContent,
+    ),
   );
 
 async function openSearch(): Promise<void> {

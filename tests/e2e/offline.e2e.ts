@@ -62,11 +62,11 @@ it("starts, draws the dashboard's pictures and shows packaged pages with the net
 
   // Every tile is built once it has been in view; each card's picture decodes.
   for (const offset of [1000, 2000, 3000])
-    await app.page.evaluate((y) => document.querySelector(".dashboard-body")!.scrollTo(0, y), offset);
-  await expect.poll(() => app.page.locator(".dashboard-page .tk-card-ink").count()).toBe(10);
+    await app.page.evaluate((y) => document.querySelector("#app .dashboard-body")!.scrollTo(0, y), offset);
+  await expect.poll(() => app.page.locator("#app .dashboard-page .tk-card-ink").count()).toBe(10);
   const pictures = await app.page.evaluate(() =>
     Promise.all(
-      [...document.querySelectorAll<HTMLElement>(".dashboard-page .tk-card-ink")].map((ink) => {
+      [...document.querySelectorAll<HTMLElement>("#app .dashboard-page .tk-card-ink")].map((ink) => {
         const image = new Image();
         image.src = /url\("(.+)"\)/.exec(ink.style.backgroundImage)![1]!;
         return image.decode().then(

@@ -19,18 +19,19 @@ const CUSTOM_PAGES = [
 const dashboard = () => app.page.getByRole("region", { name: "Dashboard page" });
 const field = () => app.page.getByRole("textbox", { name: "Search" });
 // Also while the bar is closed and hidden from assistive technology.
-const input = () => app.page.locator(".dashboard-page .search-text-field-input");
+const input = () => app.page.locator("#app .dashboard-page .search-text-field-input");
 const resultRows = () =>
   app.page.evaluate(() =>
-    [...document.querySelectorAll<HTMLElement>(".dashboard-page .search-result-tile")].map((row) => ({
+    [...document.querySelectorAll<HTMLElement>("#app .dashboard-page .search-result-tile")].map((row) => ({
       title: row.textContent,
       top: row.parentElement!.getBoundingClientRect().top,
       height: row.parentElement!.getBoundingClientRect().height,
     })),
   );
-const gridOffset = () => app.page.evaluate(() => document.querySelector<HTMLElement>(".dashboard-body")!.scrollTop);
+const gridOffset = () =>
+  app.page.evaluate(() => document.querySelector<HTMLElement>("#app .dashboard-body")!.scrollTop);
 const barWidth = () =>
-  app.page.evaluate(() => document.querySelector(".dashboard-page .search-reveal")!.getBoundingClientRect().width);
+  app.page.evaluate(() => document.querySelector("#app .dashboard-page .search-reveal")!.getBoundingClientRect().width);
 const shown = (selector: string) =>
   app.page.evaluate((s) => {
     const layer = document.querySelector(s)!.closest<HTMLElement>(".tk-cross-fade-child")!;
@@ -58,7 +59,7 @@ it("opens over the bar with the focus in the field, lists the custom pages as th
     [136, 80],
     [216, 80],
   ]);
-  await expect.poll(() => shown(".dashboard-page .search-results")).toBe(true);
+  await expect.poll(() => shown("#app .dashboard-page .search-results")).toBe(true);
 
   await field().fill("xyzzy");
   await expect.poll(() => dashboard().getByText("No matches found").isVisible()).toBe(true);
@@ -86,7 +87,7 @@ it("closes by the back arrow, emptied, with the grid back at its offset", async 
   await app.page.goto(app.url());
   await dashboard().waitFor();
   // Scrolled a little, so the bar with its Search button is still on the screen.
-  await app.page.evaluate(() => (document.querySelector<HTMLElement>(".dashboard-body")!.scrollTop = 20));
+  await app.page.evaluate(() => (document.querySelector<HTMLElement>("#app .dashboard-body")!.scrollTop = 20));
   await expect.poll(gridOffset).toBe(20);
   await openSearch();
   await app.page.keyboard.type("vestra");
@@ -94,13 +95,13 @@ it("closes by the back arrow, emptied, with the grid back at its offset", async 
 
   await app.page.getByRole("button", { name: "Close search" }).click();
   await expect.poll(barWidth).toBe(0);
-  await expect.poll(() => shown(".dashboard-page .dashboard-body")).toBe(true);
+  await expect.poll(() => shown("#app .dashboard-page .dashboard-body")).toBe(true);
   expect(await gridOffset()).toBe(20);
   expect(await input().inputValue()).toBe("");
   expect(await input().evaluate((el) => el === document.activeElement)).toBe(false);
 
   // Opened again, the field takes the focus at once.
-  await app.page.evaluate(() => (document.querySelector<HTMLElement>(".dashboard-body")!.scrollTop = 0));
+  await app.page.evaluate(() => (document.querySelector<HTMLElement>("#app .dashboard-body")!.scrollTop = 0));
   await openSearch();
   expect(await field().evaluate((el) => el === document.activeElement)).toBe(true);
 });
@@ -113,7 +114,7 @@ it("closes only the search on a system back press while it is open", async () =>
 
   await app.page.goBack();
   await expect.poll(barWidth).toBe(0);
-  await expect.poll(() => shown(".dashboard-page .dashboard-body")).toBe(true);
+  await expect.poll(() => shown("#app .dashboard-page .dashboard-body")).toBe(true);
   expect(await dashboard().isVisible()).toBe(true);
   expect(await input().inputValue()).toBe("");
   expect(app.page.url()).toBe(app.url());

@@ -63,24 +63,24 @@ describe("the first screen the page comes with", () => {
     }));
 
   it.each([360, 412, 900])(
-    "shows the dashboard without its code, inert, as the app draws it %d wide",
+    "shows the dashboard without its code, inert, as the app then draws it, %d wide",
     async (width) => {
       const still = await app.browser.newContext({ viewport: { width, height: 860 }, javaScriptEnabled: false });
       const live = await app.browser.newContext({ viewport: { width, height: 860 }, serviceWorkers: "block" });
       try {
         const stillPage = await still.newPage();
         await stillPage.goto(app.url());
-        expect(await stillPage.locator("#app").getAttribute("inert")).toBe("");
+        expect(await stillPage.locator("#first-screen").getAttribute("inert")).toBe("");
         const drawn = await layout(stillPage);
         expect(drawn.title).toBe("Vestra Band4 Features & Specs");
         expect(drawn.tiles).toHaveLength(6);
 
         const livePage = await live.newPage();
         await livePage.goto(app.url());
-        await livePage.locator("#app:not([inert])").waitFor({ state: "attached" });
-        expect(await layout(livePage)).toEqual(drawn);
-        // taken over, not drawn a second time
+        // gone once the app has drawn its own, which is drawn alike
+        await livePage.locator("#first-screen").waitFor({ state: "detached" });
         expect(await livePage.locator(".tk-staggered-grid").count()).toBe(1);
+        expect(await layout(livePage)).toEqual(drawn);
       } finally {
         await still.close();
         await live.close();

@@ -24,6 +24,8 @@ export class ContentBuildBoundary extends Component<{ children?: ComponentChildr
   override componentDidCatch(error: unknown): void {
     host().log.developer(`Building the dashboard content failed: ${String(error)}`);
     void host().errors.captureException(error, stackOf(error), { [CONTENT_BUILD_HINT_KEY]: String(error) });
+    // The failure is the first screen now.
+    host().window.firstScreenDrawn();
   }
 
   override componentDidUpdate(previous: { children?: ComponentChildren }): void {

@@ -14,6 +14,8 @@ import {
   useSubmitSearch,
   type SearchBarState,
 } from "../../search";
+import { host } from "../../platform/host";
+import { AfterFirstFrame } from "../../toolkit/after-first-frame";
 import { useDisposable } from "../../toolkit/disposable";
 import { useSignalChange } from "../../toolkit/signal-change";
 import type { ThemeData } from "../../toolkit/theme/theme-data";
@@ -69,7 +71,9 @@ export function DashboardContent(props: { config: DashboardPageConfig; pageTheme
     <NestedScrollProvider scroll={nested}>
       <div class="dashboard-content">
         <DashboardHeader config={props.config} pageTheme={props.pageTheme} barHeight={barHeight} />
-        <DashboardBodySwitch items={items} />
+        <AfterFirstFrame onBuilt={firstScreenDrawn}>
+          <DashboardBodySwitch items={items} />
+        </AfterFirstFrame>
       </div>
     </NestedScrollProvider>
   );
@@ -119,6 +123,11 @@ function DashboardAppBar(
       shrinkOffset={props.shrinkOffset}
     />
   );
+}
+
+/** With the grid built, the dashboard is all there. */
+function firstScreenDrawn() {
+  host().window.firstScreenDrawn();
 }
 
 /** The grid, or the results while a search has results or has failed; both stay built. */

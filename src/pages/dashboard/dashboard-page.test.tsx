@@ -100,6 +100,8 @@ describe("DashboardPage", () => {
     );
     expect(screen.getByRole("heading", { level: 1, name: "Vestra Band4 Features & Specs" })).toBeInTheDocument();
     expect(frame.querySelectorAll(".tk-staggered-tile")).toHaveLength(15);
+    // the page's own first screen goes once, with the grid built
+    expect(fake.callsTo("window", "firstScreenDrawn")).toHaveLength(1);
     expect(frame.querySelector(".page-frame-bottom")).not.toBeNull();
   });
 
@@ -216,6 +218,8 @@ describe("DashboardPage", () => {
     const { view, rerender } = renderPage(app, config);
     expect(screen.getByRole("alert")).toHaveTextContent("This page cannot be shown.");
     expect(screen.getByRole("region", { name: "Dashboard page" })).toBeInTheDocument();
+    // the failure takes the first screen's place: the page's own does not stay over it
+    expect(fake.callsTo("window", "firstScreenDrawn")).toHaveLength(1);
     expect(view.container.querySelector(".page-frame-bottom")).not.toBeNull();
     expect(cachedDashboardItems(config)).toBeUndefined();
     expect(fake.errors.captures).toHaveLength(1);

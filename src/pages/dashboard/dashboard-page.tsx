@@ -1,5 +1,6 @@
 import type { DashboardPageConfig } from "../../config/records";
 import { PageFrame } from "../../shell/page-frame";
+import { AfterFirstFrame } from "../../toolkit/after-first-frame";
 import { ContentBuildBoundary } from "./content-boundary";
 import { DashboardContent } from "./dashboard-content";
 import "./dashboard.css";
@@ -11,10 +12,13 @@ export function DashboardPage(props: { config: DashboardPageConfig }) {
     <PageFrame
       config={config}
       class="dashboard-page"
+      // The frame, the bar and the grid are built in turn, each in a task of its own.
       content={(theme) => (
-        <ContentBuildBoundary>
-          <DashboardContent config={config} pageTheme={theme} />
-        </ContentBuildBoundary>
+        <AfterFirstFrame>
+          <ContentBuildBoundary>
+            <DashboardContent config={config} pageTheme={theme} />
+          </ContentBuildBoundary>
+        </AfterFirstFrame>
       )}
     />
   );

@@ -19,6 +19,7 @@ export function createFakeWindow(rootElement?: Element): FakeService<AppWindow, 
       },
       // Views under test get their sizes from their first layout.
       viewportSize: () => undefined,
+      firstScreenDrawn() {},
     },
     handles: {
       get title() {

@@ -1,6 +1,8 @@
 import type { AppWindow } from "../window";
 
 export const ROOT_ELEMENT_ID = "app";
+/** The first screen the page comes with, drawn when the app was built, over the app's root. */
+export const FIRST_SCREEN_ID = "first-screen";
 
 export function createWebWindow(doc: Document = document): AppWindow {
   const view = doc.defaultView;
@@ -21,6 +23,9 @@ export function createWebWindow(doc: Document = document): AppWindow {
     },
     viewportSize() {
       return (size ??= read());
+    },
+    firstScreenDrawn() {
+      doc.getElementById(FIRST_SCREEN_ID)?.remove();
     },
   } satisfies AppWindow;
 }
