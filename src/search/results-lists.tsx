@@ -50,7 +50,7 @@ function useBouncingList(onOffset?: (offset: number) => void) {
   const pull = useRef(0);
   const top = useRef(0);
   const [view, setView] = useState<ListView>({ top: 0, height: FIRST_VIEW_HEIGHT });
-  const elastic = useElasticOverscroll(scroller, content, (distance) => {
+  useElasticOverscroll(scroller, content, (distance) => {
     pull.current = distance;
     onOffset?.(top.current - distance);
   });
@@ -70,7 +70,7 @@ function useBouncingList(onOffset?: (offset: number) => void) {
     watcher.observe(scroller.current!);
     return () => watcher.disconnect();
   }, []);
-  return { scroller, content, view, onScroll, elastic };
+  return { scroller, content, view, onScroll };
 }
 
 /**
@@ -116,7 +116,7 @@ export function PageResultsList(props: { state: SearchResultsReady }) {
   const list = useBouncingList();
   return (
     <Theme data={iosTheme}>
-      <div class="search-results-scroller" ref={list.scroller} onScroll={list.onScroll} {...list.elastic}>
+      <div class="search-results-scroller" ref={list.scroller} onScroll={list.onScroll}>
         <div class="search-results-list page-search-results-list" ref={list.content}>
           {state.isLoading ? <LinearProgressIndicator thickness={4} /> : <div class="page-search-results-gap" />}
           <WindowedRows
@@ -147,7 +147,7 @@ export function DashboardResultsList(props: { state: SearchResultsReady }) {
   }, [nested]);
   const headerExtent = nested?.headerExtent ?? 0;
   return (
-    <div class="search-results-scroller" ref={list.scroller} onScroll={list.onScroll} {...list.elastic}>
+    <div class="search-results-scroller" ref={list.scroller} onScroll={list.onScroll}>
       <div class="search-results-list" ref={list.content}>
         <div class="dashboard-search-results-spacer" style={{ height: `${headerExtent}px` }} />
         {state.isLoading && (

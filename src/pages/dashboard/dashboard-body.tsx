@@ -88,7 +88,7 @@ export function DashboardBody(props: { items: readonly DashboardItem[]; columnCo
   const offset = useSignal(0);
 
   const report = () => nested.report(GRID_SCROLL, offset.peek() - pull.current);
-  const elastic = useElasticOverscroll(scroller, content, (distance) => {
+  useElasticOverscroll(scroller, content, (distance) => {
     pull.current = distance;
     report();
   });
@@ -138,7 +138,7 @@ export function DashboardBody(props: { items: readonly DashboardItem[]; columnCo
 
   return (
     <Theme data={iosTheme}>
-      <div class="dashboard-body" ref={scroller} onScroll={onScroll} {...elastic}>
+      <div class="dashboard-body" ref={scroller} onScroll={onScroll}>
         <div class="dashboard-body-content" ref={content}>
           <div class="dashboard-overlap-spacer" style={{ height: `${nested.headerExtent}px` }} />
           <DashboardGrid
