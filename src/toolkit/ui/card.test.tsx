@@ -1,10 +1,18 @@
-import { fireEvent, render, screen } from "@testing-library/preact";
+import { act, fireEvent, render, screen } from "@testing-library/preact";
+import { createFakeHost } from "../../platform/fake";
+import { setHost } from "../../platform/host";
 import { roundedRectangle } from "../theme/component-themes";
-import { Card } from "./card";
+import { Card, PRESS_TIMEOUT_MS } from "./card";
 
 const shape = roundedRectangle(16, { color: 0xff8bc5d1, width: 3, style: "solid" });
 
 describe("Card", () => {
+  beforeEach(() => {
+    setHost(createFakeHost().host);
+    vi.useFakeTimers();
+  });
+  afterEach(() => vi.useRealTimers());
+
   it("without a tap action is no control: not focusable, no ripple", () => {
     const { container } = render(<Card shape={shape}>face</Card>);
     expect(screen.queryByRole("button")).toBeNull();
@@ -29,19 +37,39 @@ describe("Card", () => {
     expect(onTap).toHaveBeenCalledTimes(1);
   });
 
-  it("spreads a ripple from the pressed point and fades it on release", () => {
+  it("spreads a ripple from the pressed point once the press has lasted, and fades it on release", () => {
     const { container } = render(
       <Card shape={shape} onTap={() => {}}>
         face
       </Card>,
     );
     const surface = screen.getByRole("button");
+    const ripples = () => [...container.querySelectorAll(".tk-card-ripple")].map((r) => r.className);
     fireEvent.pointerDown(surface, { button: 0, clientX: 0, clientY: 0 });
-    const ripple = container.querySelector<HTMLElement>(".tk-card-ripple")!;
-    expect(ripple).not.toBeNull();
-    expect(ripple.classList.contains("tk-card-ripple-fading")).toBe(false);
+    expect(ripples()).toEqual([]);
+    act(() => void vi.advanceTimersByTime(PRESS_TIMEOUT_MS));
+    expect(ripples()).toEqual(["tk-card-ripple"]);
+    expect(container.querySelector<HTMLElement>(".tk-card-highlight")!.style.opacity).toBe("1");
     fireEvent.pointerUp(surface);
-    expect(container.querySelector(".tk-card-ripple")!.classList.contains("tk-card-ripple-fading")).toBe(true);
+    expect(ripples()).toEqual(["tk-card-ripple tk-card-ripple-fading"]);
+  });
+
+  it("splashes a quick tap once what the tap brought has drawn", () => {
+    const onTap = vi.fn();
+    const { container } = render(
+      <Card shape={shape} onTap={onTap}>
+        face
+      </Card>,
+    );
+    const surface = screen.getByRole("button");
+    const ripples = () => [...container.querySelectorAll(".tk-card-ripple")].map((r) => r.className);
+    fireEvent.pointerDown(surface, { button: 0, clientX: 0, clientY: 0 });
+    fireEvent.pointerUp(surface);
+    fireEvent.click(surface);
+    expect(onTap).toHaveBeenCalledTimes(1);
+    expect(ripples()).toEqual([]);
+    act(() => void vi.advanceTimersToNextFrame());
+    expect(ripples()).toEqual(["tk-card-ripple tk-card-ripple-fading"]);
   });
 
   it("takes a press that moves past the touch slop for a drag: no tap, no highlight", () => {
@@ -54,7 +82,9 @@ describe("Card", () => {
     const surface = screen.getByRole("button");
     fireEvent.pointerDown(surface, { button: 0, clientX: 10, clientY: 10 });
     fireEvent.pointerMove(surface, { clientX: 10, clientY: 40 });
+    act(() => void vi.advanceTimersByTime(PRESS_TIMEOUT_MS));
     expect(container.querySelector<HTMLElement>(".tk-card-highlight")!.style.opacity).toBe("0");
+    expect(container.querySelector(".tk-card-ripple")).toBeNull();
     fireEvent.pointerUp(surface);
     fireEvent.click(surface);
     expect(onTap).not.toHaveBeenCalled();

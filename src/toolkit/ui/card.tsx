@@ -1,5 +1,7 @@
 import type { ComponentChildren, CSSProperties, HTMLAttributes } from "preact";
-import { useRef, useState } from "preact/hooks";
+import { useEffect, useRef, useState } from "preact/hooks";
+import type { TimerHandle } from "../../platform/clock";
+import { host } from "../../platform/host";
 import { colorToCss, type Color } from "../theme/color";
 import { borderSideToCss, type RoundedRectangleBorder } from "../theme/component-themes";
 import { useTheme } from "../theme/theme";
@@ -36,10 +38,28 @@ export interface CardProps {
 
 // A press that moves further than this is a drag, not a tap.
 const TOUCH_SLOP = 18;
+// A press shows only once it has lasted this long, as in a scrolling list: a quick tap
+// splashes once what it opens has drawn, and a press that turns into a scroll first shows
+// nothing.
+export const PRESS_TIMEOUT_MS = 100;
 
 // The light theme's splash and highlight colours.
 const SPLASH = 0x66c8c8c8;
 const HIGHLIGHT = 0x66bcbcbc;
+
+interface Press {
+  readonly startX: number;
+  readonly startY: number;
+  /** where it was pressed, in the card's box */
+  readonly x: number;
+  readonly y: number;
+  readonly width: number;
+  readonly height: number;
+  dragged: boolean;
+  /** whether its highlight and ripple show */
+  shown: boolean;
+  timer?: TimerHandle;
+}
 
 interface Ripple {
   readonly id: number;
@@ -63,7 +83,15 @@ export function Card(props: CardProps) {
   const [ripples, setRipples] = useState<readonly Ripple[]>([]);
   const [pressed, setPressed] = useState(false);
   const nextId = useRef(1);
-  const press = useRef<{ x: number; y: number; dragged: boolean } | undefined>(undefined);
+  const press = useRef<Press | undefined>(undefined);
+  const splashLater = useRef<number | undefined>(undefined);
+  useEffect(
+    () => () => {
+      if (press.current?.timer !== undefined) host().clock.clearTimeout(press.current.timer);
+      if (splashLater.current !== undefined) cancelAnimationFrame(splashLater.current);
+    },
+    [],
+  );
 
   const spread = (x: number, y: number, width: number, height: number) => {
     const radius = Math.hypot(Math.max(x, width - x), Math.max(y, height - y));
@@ -73,6 +101,17 @@ export function Card(props: CardProps) {
   const release = () => {
     setPressed(false);
     setRipples((current) => (current.some((r) => !r.fading) ? current.map((r) => ({ ...r, fading: true })) : current));
+  };
+  const show = (p: Press) => {
+    p.shown = true;
+    setPressed(true);
+    spread(p.x, p.y, p.width, p.height);
+  };
+  /** The press is over; what it showed fades. */
+  const end = (p: Press | undefined) => {
+    if (p?.timer !== undefined) host().clock.clearTimeout(p.timer);
+    if (p) p.timer = undefined;
+    if (p?.shown) release();
   };
 
   const radius = `${shape.radius}px`;
@@ -85,9 +124,19 @@ export function Card(props: CardProps) {
         role: "button",
         tabIndex: 0,
         onClick: () => {
-          const dragged = press.current?.dragged ?? false;
+          const p = press.current;
           press.current = undefined;
-          if (!dragged) onTap();
+          if (p?.dragged) return;
+          onTap();
+          if (p && !p.shown) {
+            end(p);
+            // After the frame that shows what the tap brought.
+            splashLater.current = requestAnimationFrame(() => {
+              splashLater.current = undefined;
+              show(p);
+              release();
+            });
+          }
         },
         onKeyDown: (event) => {
           if (event.key !== "Enter" && event.key !== " ") return;
@@ -99,22 +148,39 @@ export function Card(props: CardProps) {
         },
         onPointerDown: (event) => {
           if (event.button !== 0) return;
+          end(press.current);
           const box = event.currentTarget.getBoundingClientRect();
-          press.current = { x: event.clientX, y: event.clientY, dragged: false };
-          setPressed(true);
-          spread(event.clientX - box.left, event.clientY - box.top, box.width, box.height);
+          const p: Press = {
+            startX: event.clientX,
+            startY: event.clientY,
+            x: event.clientX - box.left,
+            y: event.clientY - box.top,
+            width: box.width,
+            height: box.height,
+            dragged: false,
+            shown: false,
+          };
+          p.timer = host().clock.setTimeout(() => {
+            p.timer = undefined;
+            if (press.current === p && !p.dragged) show(p);
+          }, PRESS_TIMEOUT_MS);
+          press.current = p;
         },
         onPointerMove: (event) => {
-          const start = press.current;
-          if (!start || start.dragged) return;
-          if (Math.hypot(event.clientX - start.x, event.clientY - start.y) > TOUCH_SLOP) {
-            start.dragged = true;
-            release();
+          const p = press.current;
+          if (!p || p.dragged) return;
+          if (Math.hypot(event.clientX - p.startX, event.clientY - p.startY) > TOUCH_SLOP) {
+            p.dragged = true;
+            end(p);
           }
         },
-        onPointerUp: release,
-        onPointerCancel: release,
-        onPointerLeave: release,
+        // A quick tap's click comes after these, and splashes then.
+        onPointerUp: () => end(press.current),
+        onPointerLeave: () => end(press.current),
+        onPointerCancel: () => {
+          end(press.current);
+          press.current = undefined;
+        },
       }
     : {};
 
