@@ -1,5 +1,5 @@
 import { createContext, type ComponentChild, type ComponentChildren } from "preact";
-import { useContext, useEffect, useLayoutEffect, useRef, useState } from "preact/hooks";
+import { useContext, useEffect, useLayoutEffect, useState } from "preact/hooks";
 
 /** Where no frame is drawn (markup made ahead), everything is built at once. */
 export const BuildAtOnce = createContext(false);
@@ -19,10 +19,6 @@ export interface AfterFirstFrameProps {
 export function AfterFirstFrame(props: AfterFirstFrameProps) {
   const [drawn, setDrawn] = useState(useContext(BuildAtOnce));
   useEffect(() => setDrawn(true), []);
-  const onBuilt = useRef(props.onBuilt);
-  onBuilt.current = props.onBuilt;
-  useLayoutEffect(() => {
-    if (drawn) onBuilt.current?.();
-  }, [drawn]);
+  useLayoutEffect(() => void (drawn && props.onBuilt?.()), [drawn]);
   return drawn ? <>{props.children}</> : (props.pending ?? null);
 }

@@ -71,7 +71,8 @@ export function DashboardContent(props: { config: DashboardPageConfig; pageTheme
     <NestedScrollProvider scroll={nested}>
       <div class="dashboard-content">
         <DashboardHeader config={props.config} pageTheme={props.pageTheme} barHeight={barHeight} />
-        <AfterFirstFrame onBuilt={firstScreenDrawn}>
+        {/* With the grid built, the dashboard is all there. */}
+        <AfterFirstFrame onBuilt={() => host().window.firstScreenDrawn()}>
           <DashboardBodySwitch items={items} />
         </AfterFirstFrame>
       </div>
@@ -123,11 +124,6 @@ function DashboardAppBar(
       shrinkOffset={props.shrinkOffset}
     />
   );
-}
-
-/** With the grid built, the dashboard is all there. */
-function firstScreenDrawn() {
-  host().window.firstScreenDrawn();
 }
 
 /** The grid, or the results while a search has results or has failed; both stay built. */

@@ -1,6 +1,5 @@
 import type { ComponentChildren, CSSProperties, HTMLAttributes } from "preact";
-import { useEffect, useRef, useState } from "preact/hooks";
-import type { TimerHandle } from "../../platform/clock";
+import { useRef, useState } from "preact/hooks";
 import { host } from "../../platform/host";
 import { colorToCss, type Color } from "../theme/color";
 import { borderSideToCss, type RoundedRectangleBorder } from "../theme/component-themes";
@@ -48,17 +47,14 @@ const SPLASH = 0x66c8c8c8;
 const HIGHLIGHT = 0x66bcbcbc;
 
 interface Press {
-  readonly startX: number;
-  readonly startY: number;
-  /** where it was pressed, in the card's box */
+  /** where it was pressed, in the window */
   readonly x: number;
   readonly y: number;
-  readonly width: number;
-  readonly height: number;
+  readonly box: DOMRect;
   dragged: boolean;
   /** whether its highlight and ripple show */
   shown: boolean;
-  timer?: TimerHandle;
+  ended: boolean;
 }
 
 interface Ripple {
@@ -84,14 +80,6 @@ export function Card(props: CardProps) {
   const [pressed, setPressed] = useState(false);
   const nextId = useRef(1);
   const press = useRef<Press | undefined>(undefined);
-  const splashLater = useRef<number | undefined>(undefined);
-  useEffect(
-    () => () => {
-      if (press.current?.timer !== undefined) host().clock.clearTimeout(press.current.timer);
-      if (splashLater.current !== undefined) cancelAnimationFrame(splashLater.current);
-    },
-    [],
-  );
 
   const spread = (x: number, y: number, width: number, height: number) => {
     const radius = Math.hypot(Math.max(x, width - x), Math.max(y, height - y));
@@ -105,13 +93,13 @@ export function Card(props: CardProps) {
   const show = (p: Press) => {
     p.shown = true;
     setPressed(true);
-    spread(p.x, p.y, p.width, p.height);
+    spread(p.x - p.box.left, p.y - p.box.top, p.box.width, p.box.height);
   };
   /** The press is over; what it showed fades. */
   const end = (p: Press | undefined) => {
-    if (p?.timer !== undefined) host().clock.clearTimeout(p.timer);
-    if (p) p.timer = undefined;
-    if (p?.shown) release();
+    if (!p) return;
+    p.ended = true;
+    if (p.shown) release();
   };
 
   const radius = `${shape.radius}px`;
@@ -128,15 +116,12 @@ export function Card(props: CardProps) {
           press.current = undefined;
           if (p?.dragged) return;
           onTap();
-          if (p && !p.shown) {
-            end(p);
-            // After the frame that shows what the tap brought.
-            splashLater.current = requestAnimationFrame(() => {
-              splashLater.current = undefined;
+          // After the frame that shows what the tap brought.
+          if (p && !p.shown)
+            requestAnimationFrame(() => {
               show(p);
               release();
             });
-          }
         },
         onKeyDown: (event) => {
           if (event.key !== "Enter" && event.key !== " ") return;
@@ -150,26 +135,14 @@ export function Card(props: CardProps) {
           if (event.button !== 0) return;
           end(press.current);
           const box = event.currentTarget.getBoundingClientRect();
-          const p: Press = {
-            startX: event.clientX,
-            startY: event.clientY,
-            x: event.clientX - box.left,
-            y: event.clientY - box.top,
-            width: box.width,
-            height: box.height,
-            dragged: false,
-            shown: false,
-          };
-          p.timer = host().clock.setTimeout(() => {
-            p.timer = undefined;
-            if (press.current === p && !p.dragged) show(p);
-          }, PRESS_TIMEOUT_MS);
+          const p: Press = { x: event.clientX, y: event.clientY, box, dragged: false, shown: false, ended: false };
           press.current = p;
+          host().clock.setTimeout(() => p.ended || show(p), PRESS_TIMEOUT_MS);
         },
         onPointerMove: (event) => {
           const p = press.current;
-          if (!p || p.dragged) return;
-          if (Math.hypot(event.clientX - p.startX, event.clientY - p.startY) > TOUCH_SLOP) {
+          if (!p || p.ended) return;
+          if (Math.hypot(event.clientX - p.x, event.clientY - p.y) > TOUCH_SLOP) {
             p.dragged = true;
             end(p);
           }
