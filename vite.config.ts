@@ -5,6 +5,7 @@ import { createServer, defineConfig, loadEnv, type Plugin, type UserConfig } fro
 import { VitePWA } from "vite-plugin-pwa";
 import { websiteAddresses } from "./src/config/generated/outside-addresses";
 import { dashboardPictures } from "./src/config/generated/pages";
+import { FIRST_SCREEN_ID, ROOT_ELEMENT_ID } from "./src/platform/web/window";
 
 function originOf(address: string | undefined): string {
   if (!address) return "";
@@ -94,7 +95,7 @@ const ALIASES = {
   "react/jsx-runtime": "preact/jsx-runtime",
   react: "preact/compat",
 };
-const ROOT_ELEMENT = '<div id="app"></div>';
+const ROOT_ELEMENT = `<div id="${ROOT_ELEMENT_ID}"></div>`;
 
 /**
  * The page comes with the app's first screen drawn in it, as a static page would, so it
@@ -138,7 +139,7 @@ function prerenderFirstScreen(ownNames: () => ReadonlySet<string>): Plugin {
           renderFirstScreen: (base: string) => string;
         };
         // Over the app's root, inert (a tap would do nothing yet), until the app has drawn it.
-        const screen = `<div id="first-screen" inert aria-hidden="true">${renderFirstScreen(base)}</div>`;
+        const screen = `<div id="${FIRST_SCREEN_ID}" inert aria-hidden="true">${renderFirstScreen(base)}</div>`;
         return html.replace(ROOT_ELEMENT, ROOT_ELEMENT + screen);
       } finally {
         await server.close();

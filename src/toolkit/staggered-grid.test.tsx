@@ -81,13 +81,14 @@ describe("layoutStaggeredTiles", () => {
       fitHeight: (i) => fit?.[i] ?? 0,
     });
     const round = (n: number) => Math.round(n * 1000) / 1000;
-    expect(layout.placements.map((p) => [p.x, p.y, p.width, p.height ?? -1].map(round))).toEqual(boxes);
-    expect(round(layout.extent)).toBe(extent);
-    // drawn as lengths of the cell, the boxes are the same
+    // the boxes as drawn, in lengths of the cell
     const cell = (width - (columnCount - 1) * (spacing ?? 0)) / columnCount;
     const drawn = (p: (typeof layout.placements)[number]) =>
-      [p.box.x, p.box.y, p.box.width].map((l) => gridLengthPx(gridLengthCss(l), cell));
-    expect(layout.placements.map(drawn)).toEqual(boxes.map((b) => b.slice(0, 3)));
+      [p.box.x, p.box.y, p.box.width, p.box.height].map((l) => (l ? gridLengthPx(gridLengthCss(l), cell) : -1));
+    expect(layout.placements.map(drawn)).toEqual(boxes);
+    // where the range search finds them
+    expect(layout.placements.map((p) => round(p.y))).toEqual(boxes.map((b) => b[1]));
+    expect(round(layout.extent)).toBe(extent);
   });
 
   it("gives the same lengths at another width while the tiles keep their order, and follows the width", () => {

@@ -23,20 +23,16 @@ export interface GridLength {
 }
 
 export interface TilePlacement {
-  /** first column the tile covers */
-  readonly column: number;
-  readonly x: number;
+  /** where the tile starts and ends at the width laid out, for finding the tiles near a range */
   readonly y: number;
-  readonly width: number;
-  /** absent for a tile that fits its content */
-  readonly height?: number;
-  /** where the tile ends as laid out: a fitting tile by its measured or estimated height */
+  /** a fitting tile ends by its measured or estimated height */
   readonly bottom: number;
-  /** the same box in lengths of the cell */
+  /** the tile's box, as drawn */
   readonly box: {
     readonly x: GridLength;
     readonly y: GridLength;
     readonly width: GridLength;
+    /** absent for a tile that fits its content */
     readonly height?: GridLength;
     readonly bottom: GridLength;
   };
@@ -102,15 +98,7 @@ export function layoutStaggeredTiles(
       height,
       bottom,
     };
-    placements[index] = {
-      column,
-      x: valueOf(box.x),
-      y: yValue,
-      width: valueOf(box.width),
-      height: height && Math.max(0, valueOf(height)),
-      bottom: valueOf(bottom),
-      box,
-    };
+    placements[index] = { y: yValue, bottom: valueOf(bottom), box };
   }
   let extentLength = NONE;
   for (const end of ends) {

@@ -6,6 +6,18 @@ import { Card, PRESS_TIMEOUT_MS } from "./card";
 
 const shape = roundedRectangle(16, { color: 0xff8bc5d1, width: 3, style: "solid" });
 
+/** A card with a tap action, and the class lists of its ripples as they stand. */
+function tappableCard(onTap: () => void = () => {}) {
+  const { container } = render(
+    <Card shape={shape} onTap={onTap}>
+      face
+    </Card>,
+  );
+  const ripples = () => [...container.querySelectorAll(".tk-card-ripple")].map((r) => r.className);
+  const highlight = () => container.querySelector<HTMLElement>(".tk-card-highlight")!.style.opacity;
+  return { surface: screen.getByRole("button"), ripples, highlight };
+}
+
 describe("Card", () => {
   beforeEach(() => {
     setHost(createFakeHost().host);
@@ -38,31 +50,19 @@ describe("Card", () => {
   });
 
   it("spreads a ripple from the pressed point once the press has lasted, and fades it on release", () => {
-    const { container } = render(
-      <Card shape={shape} onTap={() => {}}>
-        face
-      </Card>,
-    );
-    const surface = screen.getByRole("button");
-    const ripples = () => [...container.querySelectorAll(".tk-card-ripple")].map((r) => r.className);
+    const { surface, ripples, highlight } = tappableCard();
     fireEvent.pointerDown(surface, { button: 0, clientX: 0, clientY: 0 });
     expect(ripples()).toEqual([]);
     act(() => void vi.advanceTimersByTime(PRESS_TIMEOUT_MS));
     expect(ripples()).toEqual(["tk-card-ripple"]);
-    expect(container.querySelector<HTMLElement>(".tk-card-highlight")!.style.opacity).toBe("1");
+    expect(highlight()).toBe("1");
     fireEvent.pointerUp(surface);
     expect(ripples()).toEqual(["tk-card-ripple tk-card-ripple-fading"]);
   });
 
   it("splashes a quick tap once what the tap brought has drawn", () => {
     const onTap = vi.fn();
-    const { container } = render(
-      <Card shape={shape} onTap={onTap}>
-        face
-      </Card>,
-    );
-    const surface = screen.getByRole("button");
-    const ripples = () => [...container.querySelectorAll(".tk-card-ripple")].map((r) => r.className);
+    const { surface, ripples } = tappableCard(onTap);
     fireEvent.pointerDown(surface, { button: 0, clientX: 0, clientY: 0 });
     fireEvent.pointerUp(surface);
     fireEvent.click(surface);
@@ -74,17 +74,12 @@ describe("Card", () => {
 
   it("takes a press that moves past the touch slop for a drag: no tap, no highlight", () => {
     const onTap = vi.fn();
-    const { container } = render(
-      <Card shape={shape} onTap={onTap}>
-        face
-      </Card>,
-    );
-    const surface = screen.getByRole("button");
+    const { surface, ripples, highlight } = tappableCard(onTap);
     fireEvent.pointerDown(surface, { button: 0, clientX: 10, clientY: 10 });
     fireEvent.pointerMove(surface, { clientX: 10, clientY: 40 });
     act(() => void vi.advanceTimersByTime(PRESS_TIMEOUT_MS));
-    expect(container.querySelector<HTMLElement>(".tk-card-highlight")!.style.opacity).toBe("0");
-    expect(container.querySelector(".tk-card-ripple")).toBeNull();
+    expect(highlight()).toBe("0");
+    expect(ripples()).toEqual([]);
     fireEvent.pointerUp(surface);
     fireEvent.click(surface);
     expect(onTap).not.toHaveBeenCalled();

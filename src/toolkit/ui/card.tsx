@@ -90,6 +90,11 @@ export function Card(props: CardProps) {
     setPressed(false);
     setRipples((current) => (current.some((r) => !r.fading) ? current.map((r) => ({ ...r, fading: true })) : current));
   };
+  /** A ripple that spreads and fades at once, for a tap that showed no press. */
+  const splash = (x: number, y: number, box: { width: number; height: number }) => {
+    spread(x, y, box.width, box.height);
+    release();
+  };
   const show = (p: Press) => {
     p.shown = true;
     setPressed(true);
@@ -117,18 +122,13 @@ export function Card(props: CardProps) {
           if (p?.dragged) return;
           onTap();
           // After the frame that shows what the tap brought.
-          if (p && !p.shown)
-            requestAnimationFrame(() => {
-              show(p);
-              release();
-            });
+          if (p && !p.shown) requestAnimationFrame(() => splash(p.x - p.box.left, p.y - p.box.top, p.box));
         },
         onKeyDown: (event) => {
           if (event.key !== "Enter" && event.key !== " ") return;
           event.preventDefault();
           const box = event.currentTarget.getBoundingClientRect();
-          spread(box.width / 2, box.height / 2, box.width, box.height);
-          release();
+          splash(box.width / 2, box.height / 2, box);
           onTap();
         },
         onPointerDown: (event) => {
