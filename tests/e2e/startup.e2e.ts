@@ -40,7 +40,8 @@ it("opens on the dashboard and sets the analytics agent up before the launch eve
 it("moves to a page through the navigation pipeline and back with the browser's Back", async () => {
   await app.page.goto(app.url());
   await app.page.getByRole("button", { name: "VESTRA BAND 4 UNBOXING" }).click();
-  await app.page.getByRole("heading", { name: "VESTRA BAND 4 UNBOXING" }).waitFor();
+  // The page's own title: for a frame the dashboard below, whose section header has the same words, still shows.
+  await app.page.getByRole("heading", { level: 1, name: "VESTRA BAND 4 UNBOXING" }).waitFor();
   const navigations = () => navigationTargets(app.devlog);
   await expect.poll(navigations).toEqual(["ContentPageConfig"]);
 
